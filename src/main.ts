@@ -12,6 +12,7 @@ import QelApp from './app/qel_app.vue'
 // table still names it as a lazy page; the bundle resolves that at once.
 import './pages/qel_splash_page.vue'
 import { startApp } from './app/qel_start_up'
+import { startWhereAllowed } from './app/qel_frame_guard'
 import { SplashAhead } from './pages/qel_splash_controller'
 import { holdRequestsUntil } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
@@ -71,6 +72,6 @@ async function main(): Promise<void> {
   await startApp(runApp, SplashAhead.ask)
 }
 
-// Inside a frame of a page of our own origin (an address the server answered with this page), a
-// second app must not start: the embedding web view shows its error view instead.
-if (window.frameElement === null) void main()
+// Not inside a frame: of our own origin (the embedding web view shows its error view instead), nor of
+// another (a notice instead of the app).
+startWhereAllowed(window, () => void main())

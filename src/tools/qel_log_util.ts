@@ -49,7 +49,7 @@ export function consoleLogging(env: { DEV: boolean; MODE: string }): boolean {
 }
 
 export class LogUtil {
-  static enabled = consoleLogging(import.meta.env as { DEV: boolean; MODE: string })
+  static enabled = consoleLogging({ DEV: import.meta.env.DEV, MODE: import.meta.env.MODE })
   static sink: (line: string) => void = (line) => console.log(line)
 
   static d(object: unknown, title = 'Veltorin'): void {

@@ -29,12 +29,17 @@ export function basicInfoRows(info: QelInfoCollectionModel): QelBaseInfoCollecti
 export class QelBasicInfoCollectionController extends BaseGetXController {
   readonly list = shallowRef<QelBaseInfoCollectionModel[]>([])
 
+  /** Through the page state: information that could not be read shows the error view, not 「暂无信息」. */
   async getInfo(): Promise<void> {
     this.list.value = []
-    const result = await this.get('/v2/app/user/auth-info', {
-      showLoading: true,
-      parse: (d) => QelInfoCollectionModel.tryFromJson(d),
+    await this.readAll(async (o) => {
+      const result = await this.get('/v2/app/user/auth-info', {
+        ...o,
+        showLoading: true,
+        parse: (d) => QelInfoCollectionModel.tryFromJson(d),
+      })
+      if (result?.code === 200 && result.data) this.list.value = basicInfoRows(result.data)
+      return result
     })
-    if (result?.data) this.list.value = basicInfoRows(result.data)
   }
 }

@@ -6,12 +6,17 @@ import { QelLocationInformationModel } from './model/qel_location_information_mo
 export class QelLocationInformationController extends BaseGetXController {
   readonly list = shallowRef<QelLocationInformationModel[]>([])
 
+  /** Through the page state: places that could not be read show the error view, not 「暂无信息」. */
   async getInfo(): Promise<void> {
     this.list.value = []
-    const result = await this.get('/v2/app/user/locate-info-statistics', {
-      showLoading: true,
-      parse: (d) => QelLocationInformationModel.listFromJson(d),
+    await this.readAll(async (o) => {
+      const result = await this.get('/v2/app/user/locate-info-statistics', {
+        ...o,
+        showLoading: true,
+        parse: (d) => QelLocationInformationModel.listFromJson(d),
+      })
+      if (result?.code === 200 && result.data) this.list.value = result.data
+      return result
     })
-    if (result?.data) this.list.value = result.data
   }
 }

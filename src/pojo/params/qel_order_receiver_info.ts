@@ -18,8 +18,7 @@ import {
 
 /** The flower picture of the default goods line; a path on the image host. */
 export const DEFAULT_GOODS_IMG: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_DEFAULT_GOODS_IMG ||
-  `${Hosts.image}velto_saas/default_flower.png`
+  (import.meta.env.VITE_DEFAULT_GOODS_IMG as string | undefined) || `${Hosts.image}velto_saas/default_flower.png`
 
 // The goods travel as JSON text: a reply's list is re-encoded element by element, joined by ", ".
 const goodsText: Field<string | null> = {

@@ -114,6 +114,11 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
     AlertToast.instance.dismiss()
   }
 
+  /** A tap on the goods' hint: after a failure ("请求出错") the screen reads again, as a pull does. */
+  retryAfterFailure(): void {
+    if (this.emptyHint.value === '请求出错') void this.doInitRequest()
+  }
+
   /** A goods request of either tab; only the newest one's reply lands in the grid. */
   private async loadGoods<T>(
     send: () => Promise<Result<T | null> | undefined>,
@@ -123,8 +128,9 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
     const r = await send()
     if (!isNewest() || !r) return
     if (r.code !== 200) {
-      // a refusal keeps the hint (its message is the toast); only a request that failed says so
-      if (isRequestFailure(r)) this.emptyHint.value = '请求出错'
+      // a refusal keeps the hint of an earlier reply (its message is the toast), but not "加载中...",
+      // which would stay for good
+      if (isRequestFailure(r) || this.emptyHint.value === '加载中...') this.emptyHint.value = '请求出错'
       this.showError(r)
       return
     }

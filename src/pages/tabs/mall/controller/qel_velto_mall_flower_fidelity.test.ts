@@ -15,9 +15,10 @@ afterEach(() => c.onClose())
 describe('the flower mall goods hint after a failed goods request', () => {
   it.each([
     {
-      name: 'a refusal keeps the hint and toasts its message',
+      // "加载中..." kept would stay for good
+      name: 'a first refusal says "请求出错" and toasts its message',
       reply: () => envelope(500, '商城维护中'),
-      hint: '加载中...',
+      hint: '请求出错',
       toast: '商城维护中',
     },
     {

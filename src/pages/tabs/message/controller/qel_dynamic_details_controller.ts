@@ -8,6 +8,7 @@ import { DynamicList, QelDynamicMoreMessageListModel } from '../model/qel_dynami
 import { applyNewsPicture } from '../model/qel_news_picture'
 import { FirstPageGate } from './qel_message_lists'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
 
 const readArticle = (data: unknown): DynamicList | null => (isPlainObject(data) ? DynamicList.fromJson(data) : null)
 const readOthers = (data: unknown): DynamicList[] | null =>
@@ -24,16 +25,18 @@ export class QelDynamicDetailsController extends BasePageGetXController {
   async getInitMessage(): Promise<void> {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getDynamicInfo(), this.getDynamicMessageListRefresh(false)])
+      // the article drives the page state: one that could not be read shows the error view, not a blank page
+      await Promise.all([this.readAll((o) => this.getDynamicInfo(o)), this.getDynamicMessageListRefresh(false)])
     } finally {
       AlertToast.instance.dismiss()
     }
   }
 
-  async getDynamicInfo(): Promise<void> {
+  async getDynamicInfo(o?: { getOriginResult: true }): Promise<Result<DynamicList | null> | undefined> {
     // plain get: the article moves no page counter of the list below
-    const r = await this.get('/v1/dynamic/info', { param: { id: this.id, page: 1 }, parse: readArticle })
-    if (r?.data) this.dynamicInfo.value = r.data
+    const r = await this.get('/v1/dynamic/info', { ...o, param: { id: this.id, page: 1 }, parse: readArticle })
+    if (r?.code === 200 && r.data) this.dynamicInfo.value = r.data
+    return r
   }
 
   async getDynamicMessageListRefresh(endRefresh = false): Promise<void> {

@@ -41,20 +41,27 @@ export class QelMessageAllSettingController extends BaseGetXController {
   readonly systemOn = ref(false)
   readonly dynamicOn = ref(false)
 
-  /** The record; the reload after a change runs without the blocking indicator, so "设置成功" stays in view. */
+  /**
+   * The record, through the page state (switches that could not be read show the error view, not
+   * "off"); the reload after a change runs without the blocking indicator, so "设置成功" stays in view.
+   */
   async getMessageSetting({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const r = await this.post('/notify/setting/detail', {
-      param: {},
-      showLoading,
-      parse: readMessageSetting,
-      newest: 'detail',
+    await this.readAll(async (o) => {
+      const r = await this.post('/notify/setting/detail', {
+        ...o,
+        param: {},
+        showLoading,
+        parse: readMessageSetting,
+        newest: 'detail',
+      })
+      if (r?.code !== 200 || !r.data) return r
+      const s = r.data
+      this.setting.value = s
+      this.shopOn.value = s.isShopShow === '1'
+      this.systemOn.value = s.isSystemNotifyShow === '1'
+      this.dynamicOn.value = s.isDynamicShow === '1'
+      return r
     })
-    if (!r?.data) return
-    const s = r.data
-    this.setting.value = s
-    this.shopOn.value = s.isShopShow === '1'
-    this.systemOn.value = s.isSystemNotifyShow === '1'
-    this.dynamicOn.value = s.isDynamicShow === '1'
   }
 
   isOn(group: MessageGroup): boolean {

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import type { Result, VoidResult } from '@/net/qel_result'
 import type { Bot } from '../model/qel_quick_reply_model'
 import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
 import { readQuickReplies } from './qel_quick_reply_controller'
@@ -28,17 +29,29 @@ export class QelMessageSettingController extends BaseGetXController {
     return STATE_NAMES[autoType ?? ''] ?? ''
   }
 
+  /**
+   * The switch, then (while it is on) the replies, through the page state: a switch that could not be
+   * read shows the error view rather than "off", so no tap sends the opposite of a guess.
+   */
   async quickReplyNotice(): Promise<void> {
-    const data = (await this.get('/v1/im/quick-reply-notice', { parse: readImNotice }))?.data
-    // the server sets "open_im_auto" while the automatic replies are off
-    if (!data || data.openImAuto === null) return
-    this.isOpen.value = !data.openImAuto
-    if (this.isOpen.value) void this.quickReplyList()
+    await this.readAll(async (o) => {
+      const r = await this.get('/v1/im/quick-reply-notice', { ...o, parse: readImNotice })
+      const data = r?.code === 200 ? r.data : undefined
+      // the server sets "open_im_auto" while the automatic replies are off
+      if (!data || data.openImAuto === null) return r
+      this.isOpen.value = !data.openImAuto
+      return this.isOpen.value ? this.readReplies(o) : r
+    })
   }
 
   async quickReplyList(): Promise<void> {
-    const r = await this.get('/v1/im/quick-reply-list', { parse: readQuickReplies, newest: 'list' })
-    if (r?.data) this.botList.value = r.data.bot ?? []
+    await this.readReplies()
+  }
+
+  private async readReplies(o?: { getOriginResult: true }): Promise<VoidResult | Result | undefined> {
+    const r = await this.get('/v1/im/quick-reply-list', { ...o, parse: readQuickReplies, newest: 'list' })
+    if (r?.code === 200 && r.data) this.botList.value = r.data.bot ?? []
+    return r
   }
 
   async quickReplyAllOpen(status: string): Promise<void> {
@@ -51,6 +64,7 @@ export class QelMessageSettingController extends BaseGetXController {
 
   /** The master switch tapped: the opposite is sent. */
   toggle(): void {
+    if (!this.isSuccess) return
     void this.quickReplyAllOpen(this.isOpen.value ? '0' : '1')
   }
 

@@ -3,6 +3,7 @@ import { signIn, api, fail, ok, networkError, stackNames, toasts, openRoute } fr
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { ViewState } from '@/base/qel_view_state'
 import { sanitizeNewsHtml } from '../view/qel_news_html'
 import { QelDynamicDetailsController } from './qel_dynamic_details_controller'
 import { MESSAGE_GROUPS, QelMessageAllSettingController } from './qel_message_all_setting_controller'
@@ -121,13 +122,14 @@ describe('quick replies page', () => {
   })
 
   it.each([
-    { name: 'a list without quick replies', reply: ok({ bot: [] }), text: '暂无内容' },
-    { name: 'a failed first load', reply: fail(500, '网络繁忙'), text: '数据加载中...' },
-  ])('$name shows "$text"', async ({ reply, text }) => {
+    { name: 'a list without quick replies', reply: ok({ bot: [] }), state: ViewState.SUCCESS, text: '暂无内容' },
+    // the error view with its retry, not "数据加载中..." for good
+    { name: 'a failed first load', reply: fail(500, '网络繁忙'), state: ViewState.ERROR, text: '数据加载中...' },
+  ])('$name shows $state', async ({ reply, state, text }) => {
     api.answer('/v1/im/quick-reply-list', reply)
     const c = new QelQuickReplyController()
     await c.quickReplyList()
-    expect(c.emptyText.value).toBe(text)
+    expect([c.viewState.value, c.emptyText.value]).toEqual([state, text])
   })
 })
 
@@ -154,7 +156,7 @@ describe('QelReversionRateController', () => {
     },
     { name: 'an empty list', reply: ok([]), figures: [], status: '暂无数据' },
     { name: 'no data', reply: ok(null), figures: [], status: '暂无数据' },
-    { name: 'a refusal', reply: fail(500, '店铺未授权'), figures: [], status: '加载中...' },
+    { name: 'a refusal', reply: fail(500, '店铺未授权'), figures: [], status: '请求出错' },
     { name: 'a failed request', reply: networkError(), figures: [], status: '请求出错' },
   ])('$name', async ({ reply, figures, status }) => {
     const { dayFigure } = await import('./qel_reversion_rate_controller')

@@ -22,6 +22,7 @@ import {
 } from '../model/qel_order_notification_events'
 import { readMessageSetting } from './qel_message_all_setting_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
 
 const readNotification = (data: unknown): QelOrderNotificationModel | null =>
   isPlainObject(data) ? QelOrderNotificationModel.fromJson(data) : null
@@ -48,7 +49,7 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
    * "恢复默认": once at a time, and after an unknown outcome (a lost answer, a server failure) held until
    * the settings have been read again: they show whether the defaults were set.
    */
-  readonly restoreDefault = new HeldAction(() => this.getNotificationDetail())
+  readonly restoreDefault = new HeldAction(async () => (await this.getNotificationDetail()) !== undefined)
 
   /** The flags by way code, in the order the sheet's rows and `getType` use them. */
   private get ways(): Record<string, { selected: Ref<boolean>; recommended: Ref<boolean> }> {
@@ -61,41 +62,53 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
     }
   }
 
-  /** Both records; the reload after a change runs without the indicator, so "设置成功" stays in view. */
+  /**
+   * Both records, through the page state: until both are read the rows (whose defaults read "不提醒")
+   * give way to the error view. The reload after a change runs without the indicator, so "设置成功"
+   * stays in view.
+   */
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) AlertToast.instance.show()
     try {
-      await Promise.all([this.getNotificationDetail(), this.getMessageSetting()])
+      await this.readAll(
+        (o) => this.getNotificationDetail(o),
+        (o) => this.getMessageSetting(o),
+      )
     } finally {
       if (showLoading) AlertToast.instance.dismiss()
     }
   }
 
-  /** The events' settings; answers whether they could be read. */
-  async getNotificationDetail(): Promise<boolean> {
+  async getNotificationDetail(o?: {
+    getOriginResult: true
+  }): Promise<Result<QelOrderNotificationModel | null> | undefined> {
     const r = await this.post('/notify/notice-setting/detail', {
+      ...o,
       param: {},
       contentType: JSON_CONTENT_TYPE,
       parse: readNotification,
       newest: 'detail',
     })
-    if (r?.data) this.notificationModel.value = r.data
-    return r !== undefined
+    if (r?.code === 200 && r.data) this.notificationModel.value = r.data
+    return r
   }
 
-  async getMessageSetting(): Promise<void> {
+  async getMessageSetting(o?: { getOriginResult: true }): Promise<Result<QelMessageSettingModel | null> | undefined> {
     // the indicator of initData already shows
     const r = await this.post('/notify/setting/detail', {
+      ...o,
       param: {},
       contentType: JSON_CONTENT_TYPE,
       parse: readMessageSetting,
       newest: 'setting',
     })
-    if (r?.data) this.messageSettingModel.value = r.data
+    if (r?.code === 200 && r.data) this.messageSettingModel.value = r.data
+    return r
   }
 
   async confirmDefault(type: '1' | '2'): Promise<void> {
-    if (this.restoreDefault.sending.value || this.restoreDefault.refusesHeld()) return
+    // nothing is restored over settings that could not be read, nor sent again before a re-read
+    if (!this.isSuccess || this.restoreDefault.sending.value || this.restoreDefault.refusesHeld()) return
     const answer = await askTip('是否清除自定义的通知类型，恢复至默认状态？', { title: '恢复默认设置' })
     if (answer === 'confirm') void this.setDefault(type)
   }
@@ -140,7 +153,8 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
 
   showModifySettingsBottomSheet(title: string): void {
     const event = NOTIFICATION_EVENTS.find((e) => e.title === title)
-    if (!event) return
+    // nothing is changed over settings that could not be read
+    if (!event || !this.isSuccess) return
     this.prepareSheet(event)
     void CodeLoads.track(import('../view/qel_order_notification_sheet.vue')).then(
       ({ default: Sheet }) =>

@@ -18,11 +18,15 @@ export class QelQuickReplyController extends BaseGetXController {
   /** The add sheet's text; it stays until a save succeeds. */
   readonly textController = ref('')
 
+  /** Through the page state: a list that could not be read shows the error view, not "数据加载中...". */
   async quickReplyList(): Promise<void> {
-    const r = await this.get('/v1/im/quick-reply-list', { parse: readQuickReplies, newest: 'list' })
-    if (!r?.data) return
-    this.quickList.value = r.data.quick ?? []
-    if (this.quickList.value.length === 0) this.emptyText.value = '暂无内容'
+    await this.readAll(async (o) => {
+      const r = await this.get('/v1/im/quick-reply-list', { ...o, parse: readQuickReplies, newest: 'list' })
+      if (r?.code !== 200 || !r.data) return r
+      this.quickList.value = r.data.quick ?? []
+      if (this.quickList.value.length === 0) this.emptyText.value = '暂无内容'
+      return r
+    })
   }
 
   addMessage(): void {

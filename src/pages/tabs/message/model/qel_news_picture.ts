@@ -2,7 +2,7 @@
 // article quotes (its content arrives with quotes written as "&quot;"), else the "img" the server sent.
 import { Hosts } from '@/net/qel_hosts'
 
-const configured = (import.meta.env as Record<string, string | undefined>).VITE_FILE_SERVER_PREFIX
+const configured = import.meta.env.VITE_FILE_SERVER_PREFIX as string | undefined
 /** Address prefix of the maker's file server (a setting of the build). */
 export const FILE_SERVER_PREFIX: string =
   configured !== undefined && configured !== '' ? configured : `${Hosts.image}velto_saas/`

@@ -53,8 +53,12 @@ export class QelGalleryController extends BasePageGetXController {
     super.onClose()
   }
 
+  /** The categories, through the page state: categories that could not be read show the error view. */
   async getGalleryCategory(): Promise<void> {
-    const r = await this.post('/v1/image-category/info', { parse: (d) => QelGalleryCategoryBean.fromJson(d) })
+    const r = await this.post('/v1/image-category/info', {
+      openMultiPage: true,
+      parse: (d) => QelGalleryCategoryBean.fromJson(d),
+    })
     if (r) this.galleryCategoryBean.value = r.data!
     // nothing to list: the indicator waits for no category's first page
     if (!r || (r.data!.imagesCategory ?? []).length === 0) AlertToast.instance.dismiss()

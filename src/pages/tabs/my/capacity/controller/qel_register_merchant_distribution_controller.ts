@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
+import { ViewState } from '@/base/qel_view_state'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -150,6 +151,11 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
     if (this.reads.ready.value) return
     if (this.storeId.value === '0') void this.getDistributionStoreList()
     else void this.getDeliverySportList()
+  }
+
+  /** The own-capacity page's opening: what the first step has not read (failed, or opened alone) is read. */
+  readIfMissing(): void {
+    if (this.reads.viewState.value !== ViewState.BUSY) this.reload()
   }
 
   /** The main button of either page: the gift first when coupons came, then "/main" alone. */

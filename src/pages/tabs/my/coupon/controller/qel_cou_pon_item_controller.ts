@@ -82,6 +82,14 @@ export class QelCouPonItemController extends BasePageGetXController {
     return lists
   }
 
+  /** An error view's retry in the centre: every list that failed reads again, so every tab's count comes back. */
+  retryCentre(): void {
+    COUPON_TABS.forEach((t, i) => {
+      const c = this.tagged(t.tag)
+      if (c.viewState.value === ViewState.ERROR) void c.getCuPonList({ ...t.body }, i)
+    })
+  }
+
   /** The used-coupon page starts: its own list of the centre tab's kind. */
   startHistory(couponType: string, tabIndex: number): QelCouPonItemController {
     const c = this.tagged('used')

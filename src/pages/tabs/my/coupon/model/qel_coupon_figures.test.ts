@@ -134,9 +134,20 @@ describe('couponLook', () => {
       active: true,
     },
     { name: 'plain', over: {}, action: '立即使用', validity: '有效期至2099-01-01 00:00:00', active: true },
+    // regression: 「有效期至null」
+    { name: 'no end date', over: { endTime: null }, action: '立即使用', validity: '', active: true },
   ])('$name', ({ over, action, validity, active }) => {
     const l = couponLook(coupon(over), '4', { now })
     expect([l.action, l.validity, l.active]).toEqual([action, validity, active])
+  })
+
+  it.each([
+    { endTime: '2026-12-20 23:59:59', validity: '有效期至2026-12-20 23:59:59' },
+    // regression: every used coupon without dates read 「有效期至null」
+    { endTime: null, validity: '' },
+    { endTime: { date: 1 }, validity: '' },
+  ])('should show the used coupon ending $endTime as "$validity"', ({ endTime, validity }) => {
+    expect(couponLook(coupon({ endTime, startTime: null }), '4', { history: true, now }).validity).toBe(validity)
   })
 
   it.each([

@@ -60,11 +60,13 @@ export function couponLook(c: DiscountCoupon, tabCode: string, { history = false
   const name = isNullOrEmpty(namePart) ? '' : namePart
   const title = couponBracketedName(c.couponType) + name
   const chars = [...title]
+  // an end the server did not give ("null", JSON) is no date to show
+  const until = isNullOrEmpty(c.endTime) || /^[[{]/.test(c.endTime) ? '' : `有效期至${c.endTime}`
   let validity: string
-  if (history) validity = `有效期至${c.endTime}`
+  if (history) validity = until
   else if (toActivate) validity = `有效期至激活后${countText(c.setDays)}天`
   else if (started && endingSoon) validity = '即将过期'
-  else if (started) validity = `有效期至${c.endTime}`
+  else if (started) validity = until
   else validity = start === null ? '' : `${dayjs(start.times(1000).toNumber()).format('YYYY-MM-DD HH:mm')}后生效`
   const [on, off, button] = COLOURS[tabCode] ?? ['#909399', '#909399', '#F23325']
   return {

@@ -4,6 +4,7 @@
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
 import { moneyText, shownText } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { PageState } from '@/base/qel_view_state'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import type { HeldAction } from '@/base/qel_held_action'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
@@ -123,6 +124,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly selectSpecialCoupon = shallowRef(new QelSpecialCouponDeliveryModel())
   readonly specialSportList = shallowRef<QelDeliverySportBean[]>([])
   readonly specialSelectSportList = shallowRef<QelDeliverySportBean[]>([])
+  /** The coupon screen's own state (this controller serves the transport screen too). */
+  readonly specialState = new PageState()
   /** Whether quotes of the chosen coupon may still land. */
   specialRunIsLive: () => boolean = () => true
   /** The transport screen's address card, which the first-use guide points at. */

@@ -22,8 +22,11 @@ export function getDeliveryTag(channels: string | null | undefined): string {
 export async function getSpecialCouponList(c: QelDeliveryOrderController, amount: string): Promise<void> {
   c.specialSportList.value = []
   c.specialSelectSportList.value = []
+  // through the screen's own state: coupons that could not be read show the error view, not ￥0
   const r = await c.get('/delivery/special-coupon/list', {
     param: { amount },
+    openMultiPage: true,
+    pageState: c.specialState,
     parse: (d) => (d === null || d === undefined ? null : QelSpecialCouponDeliveryModel.listFromJson(d)),
   })
   const coupons = r?.data

@@ -30,15 +30,26 @@ export class QelBulkOrderController extends BasePageGetXController {
   readonly selectedText = computed(() => `已选 ${this.selectedOrders.value.length} / ${this.maxSelectCount.value}`)
   private opening = false
 
+  private windowRead = false
+
+  /** The time window, through the page state: one that could not be read shows the error view. */
   async getTimeConditionConfig(): Promise<void> {
     const r = await this.get('/v2/config/time-condition', {
       param: { page: 1 },
+      openMultiPage: true,
       parse: (d) => TimeCondition.listFromJson(d),
     })
     const chosen = r?.data?.[this.timeConditionIndex]
     if (!chosen) return
     this.timeCondition = chosen
+    this.windowRead = true
     await this.getOrderList()
+  }
+
+  /** The error view's retry: the time window again when it could not be read, else the list. */
+  retry(showLoading: boolean): void {
+    if (this.windowRead) void this.getOrderList({ showLoading })
+    else void this.getTimeConditionConfig()
   }
 
   async getOrderList({

@@ -7,10 +7,18 @@ export class QelPerformanceController extends BaseGetXController {
   readonly performanceList = shallowRef<QelPerformanceModel[]>([])
   readonly emptyText = ref('加载中...')
 
+  /** Through the page state: a list that could not be read shows the error view, not "暂无数据". */
   async getPerformanceList(): Promise<void> {
     this.performanceList.value = []
-    const r = await this.post('/delivery/order/performance-rate', { parse: (d) => QelPerformanceModel.listFromJson(d) })
-    if (r?.data) this.performanceList.value = r.data
-    if (this.performanceList.value.length === 0) this.emptyText.value = '暂无数据'
+    await this.readAll(async (o) => {
+      const r = await this.post('/delivery/order/performance-rate', {
+        ...o,
+        parse: (d) => QelPerformanceModel.listFromJson(d),
+      })
+      if (r?.code !== 200) return r
+      this.performanceList.value = r.data ?? []
+      if (this.performanceList.value.length === 0) this.emptyText.value = '暂无数据'
+      return r
+    })
   }
 }

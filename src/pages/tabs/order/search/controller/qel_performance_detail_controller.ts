@@ -2,6 +2,7 @@
 // state, ten a page.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { PageState } from '@/base/qel_view_state'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { PerformanceDetailItem, QelPerformanceDetailModel, QelPerformanceModel } from '../model/qel_performance_model'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
@@ -19,6 +20,8 @@ export class QelPerformanceDetailController extends BasePageGetXController {
   readonly detailList = shallowRef<PerformanceDetailItem[]>([])
   readonly uploadType = ref(1)
   readonly emptyText = ref('加载中...')
+  /** The list's own state under the shop card: a page that could not be read shows the error view. */
+  readonly listState = new PageState()
 
   /** The detail body in the server's key order; "page" holds its place and the paging fills it in. */
   private body(): Record<string, unknown> {
@@ -35,6 +38,8 @@ export class QelPerformanceDetailController extends BasePageGetXController {
     const r = await this.postPage('/delivery/order/performance-detail', {
       param: this.body(),
       showLoading: true,
+      openMultiPage: true,
+      pageState: this.listState,
       contentType: JSON_UTF8_CONTENT_TYPE,
       parse: (d) => readDetail(d),
     })

@@ -25,16 +25,24 @@ export class QelCommentStewardSycnController extends BaseGetXController {
     EventBusManager.instance.fire(new RefreshOrderListEvent())
   }
 
-  /** The accounts; a reply without any leaves those shown before. */
+  /**
+   * The accounts, through the page state (accounts that could not be read show the error view, not
+   * 「暂无信息」); a reply without any leaves those shown before.
+   */
   async getSynchro(): Promise<void> {
-    const result = await this.post('/v1/synchro/get-user', {
-      showLoading: true,
-      parse: (d) => (Array.isArray(d) ? QelCommentStewardSycnBean.listFromJson(d) : []),
+    await this.readAll(async (o) => {
+      const result = await this.post('/v1/synchro/get-user', {
+        ...o,
+        showLoading: true,
+        parse: (d) => (Array.isArray(d) ? QelCommentStewardSycnBean.listFromJson(d) : []),
+      })
+      const list = result?.code === 200 ? result.data : undefined
+      if (list && list.length > 0) {
+        this.accounts.value = list
+        this.selectedAccount.value = list[0]!
+      }
+      return result
     })
-    const list = result?.data
-    if (!list || list.length === 0) return
-    this.accounts.value = list
-    this.selectedAccount.value = list[0]!
   }
 
   async doAsync(username: string): Promise<void> {
