@@ -2,9 +2,9 @@
 // handlers) and the demo build, against a bare Vite + Vue + Vant page with one form, all served on
 // loopback through one shaped link (150 ms before each response, 200 KB/s shared down, HTTP/2), in
 // Chromium at 375x812 with the CPU slowed 4x. For each target screen (privacy dialog, splash, login,
-// tab frame on a signed-in reload, the demo's login) it reports the median time until the screen is
-// painted, its ratio to the bare page measured in the same runs, its budget and the gzip bytes
-// loaded by then. Run with `npm run bench`; not part of the test suite.
+// tab frame on a signed-in reload and that reload's first order card, the demo's login) it reports the
+// median time until the screen is painted, its ratio to the bare page measured in the same runs, its
+// budget and the gzip bytes loaded by then. Run with `npm run bench`; not part of the test suite.
 import { spawnSync } from 'node:child_process'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -48,11 +48,15 @@ const TARGETS = {
   splash: '.qel-splash__skip',
   login: '.qel-page[data-route="/login"] input[type="password"]',
   main: '.qel-page[data-route="/main"] .van-tabbar',
+  orders: '.qel-page[data-route="/main"] .qel-order-card',
   demo: '.qel-page[data-route="/login"] input[type="password"]',
 }
 
-/** Budgets: a factor of the bare page; login and the tab frame may add the splash's own wait. */
-const BUDGET = { privacy: 1.5, splash: 1.5, login: 1.5, main: 1.5 }
+/**
+ * Budgets: a factor of the bare page; login and the tab frame may add the splash's own wait (the first
+ * order card may not: a user waits for it whatever the splash did).
+ */
+const BUDGET = { privacy: 1.5, splash: 1.5, login: 1.5, main: 1.5, orders: 2 }
 const PLUS_SPLASH_WAIT = new Set(['login', 'main'])
 
 const chromiumPath = findChromium()
@@ -268,9 +272,10 @@ for (let i = 0; i < RUNS; i++) {
     await signIn(page)
     if (profiled)
       await browser.startTracing(page, { path: 'test-results/start-up-main.trace.json', categories: TRACE_CATEGORIES })
-    const m = await measure(page, cdp, ['main'], () => page.reload())
+    const m = await measure(page, cdp, ['main', 'orders'], () => page.reload())
     if (profiled) await browser.stopTracing()
     run.main = { ...m.main, wait: m.splashWait ?? 0 }
+    run.orders = { ...m.orders, wait: m.splashWait ?? 0 }
     await context.close()
   }
   {
@@ -318,7 +323,7 @@ console.log('|---|---|---|---|---|---|')
 console.log(
   `| bare page, one form | ${(ref / 1000).toFixed(2)} s | 1.0x | | ${kb(median(runs.map((r) => r.reference.bytes.all)))} KB | ${kb(median(runs.map((r) => r.reference.bytes.js)))} KB |`,
 )
-for (const s of ['privacy', 'splash', 'login', 'main']) {
+for (const s of ['privacy', 'splash', 'login', 'main', 'orders']) {
   const ms = median(runs.map((r) => r[s].ms))
   const ratio = median(runs.map((r) => r[s].ms / r.reference.ms))
   const wait = PLUS_SPLASH_WAIT.has(s) ? median(runs.map((r) => r[s].wait)) : 0
@@ -331,6 +336,7 @@ for (const s of ['privacy', 'splash', 'login', 'main']) {
     splash: 'splash (consent given)',
     login: 'login after the splash',
     main: 'tab frame, signed-in reload',
+    orders: 'first order card shown, same reload',
   }[s]
   const budget = `${BUDGET[s]}x${PLUS_SPLASH_WAIT.has(s) ? ` + splash wait ${Math.round(wait)} ms` : ''} = ${(allowed / 1000).toFixed(2)} s ${ok ? 'OK' : 'OVER'}`
   console.log(

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { QelDio, FORM_CONTENT_TYPE } from './qel_dio'
+import { AHEAD_MS, QelDio, FORM_CONTENT_TYPE } from './qel_dio'
 import { CancelToken } from './qel_cancel_token'
 import { Result } from './qel_result'
 import {
@@ -319,6 +319,83 @@ describe('QelDio shared reads', () => {
     expect(api.requests('/v1/read')).toHaveLength(1)
     expect([a?.code, b?.code]).toEqual([998, 998])
     expect(toasts.texts()).toEqual(['服务器错误！'])
+  })
+})
+
+describe('QelDio reads sent ahead', () => {
+  const body = 'status=1&page=1'
+
+  it('should give the reply to the first same request as its own, and send the next one again', async () => {
+    await signIn()
+    api.answer('/v1/read', slow(50, ok({ n: 1 })))
+    await dio().sendAhead('/v1/read', body)
+    await vi.waitFor(() => expect(api.requests('/v1/read')).toHaveLength(1))
+    const taken = await dio().post('/v1/read', { status: 1, page: 1 })
+    expect(taken).toMatchObject({ code: 200, data: { n: 1 } })
+    expect(api.requests('/v1/read')).toHaveLength(1)
+    await dio().post('/v1/read', { status: 1, page: 1 })
+    expect(api.requests('/v1/read')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'another body', send: () => dio().post('/v1/read', { status: 1, page: 2 }) },
+    { name: 'another method', send: () => dio().get('/v1/read', { status: 1, page: 1 }) },
+    { name: 'no session token', send: () => dio().post('/v1/read', { status: 1, page: 1 }, { token: false }) },
+    {
+      name: 'a JSON body',
+      send: () => dio().post('/v1/read', { status: 1, page: 1 }, { contentType: 'application/json' }),
+    },
+  ])('should not give it to a request with $name', async ({ send }) => {
+    await signIn()
+    api.answer('/v1/read', ok())
+    await dio().sendAhead('/v1/read', body)
+    await send()
+    expect(api.requests('/v1/read')).toHaveLength(2)
+  })
+
+  it('should send the request again when the one ahead was lost on its way', async () => {
+    await signIn()
+    api.answer('/v1/read', networkError())
+    await dio().sendAhead('/v1/read', body)
+    await vi.waitFor(() => expect(api.requests('/v1/read')).toHaveLength(1))
+    api.answer('/v1/read', ok({ n: 2 }))
+    expect(await dio().post('/v1/read', { status: 1, page: 1 })).toMatchObject({ data: { n: 2 } })
+    expect(api.requests('/v1/read')).toHaveLength(2)
+    expect(toasts.texts()).toEqual([])
+  })
+
+  it('should read and tell a failure only for the request that takes it', async () => {
+    await signIn()
+    api.answer('/v1/read', fail(500, '查询失败'))
+    await dio().sendAhead('/v1/read', body)
+    await api.idle()
+    expect(toasts.texts()).toEqual([])
+    const r = await dio().post('/v1/read', { status: 1, page: 1 })
+    expect(r).toMatchObject({ code: 996, msg: '查询失败' })
+    expect(api.requests('/v1/read')).toHaveLength(1)
+  })
+
+  it('should let a reply older than the wait go unused', async () => {
+    await signIn()
+    api.answer('/v1/read', ok())
+    const now = vi.spyOn(performance, 'now')
+    try {
+      await dio().sendAhead('/v1/read', body)
+      const at = performance.now()
+      now.mockReturnValue(at + AHEAD_MS + 1)
+      await dio().post('/v1/read', { status: 1, page: 1 })
+    } finally {
+      now.mockRestore()
+    }
+    expect(api.requests('/v1/read')).toHaveLength(2)
+  })
+
+  it('should send nothing offline or without a session', async () => {
+    await dio().sendAhead('/v1/read', body)
+    await signIn()
+    fakes.network.set('none')
+    await dio().sendAhead('/v1/read', body)
+    expect(sent).toHaveLength(0)
   })
 })
 

@@ -4,6 +4,7 @@ import type { AxiosInstance, AxiosResponse, Method } from 'axios'
 import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskSecrets, maskUrl } from '@/tools/qel_log_util'
+import { Singletons } from '@/tools/qel_singletons'
 import { UserManager } from '@/tools/qel_user_manager'
 import { httpClient, httpClientNow, isCancelled, loadAxios, type AxiosModule } from './qel_axios'
 import type { CancelToken } from './qel_cancel_token'
@@ -18,6 +19,8 @@ export const JSON_CONTENT_TYPE = 'application/json'
 export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8'
 const JSON_TYPES = [JSON_CONTENT_TYPE, JSON_UTF8_CONTENT_TYPE]
 const PASSED_CODES = new Set([200, 300, 423, 425])
+/** How long a read sent ahead waits for the request that takes it. */
+export const AHEAD_MS = 10_000
 const QUIET_PATHS = new Set(['/v1/region/get-list'])
 
 export type Params = Record<string, unknown>
@@ -95,10 +98,17 @@ export class QelDio {
   private mainNow?: AxiosInstance
   /** The shared reads under way, by what makes two requests the same. */
   private readonly sharedReads = new Map<string, Promise<AxiosResponse>>()
+  /** Reads sent ahead of the request that will ask for them, by the same key, with their last moment. */
+  private readonly aheadReads = new Map<string, { reply: Promise<AxiosResponse>; until: number }>()
 
   static get instance(): QelDio {
     QelDio._instance ??= new QelDio()
     return QelDio._instance
+  }
+
+  /** Tests: no read sent ahead waits any more. */
+  static forgetAhead(): void {
+    QelDio._instance?.aheadReads.clear()
   }
 
   private http(): Promise<AxiosInstance> {
@@ -141,6 +151,41 @@ export class QelDio {
       showLoading,
       o,
     )
+  }
+
+  /**
+   * Sends a form-encoded POST (`body` as encoded) of the main host now, for a request that is not made
+   * yet: the first request with the same address, body and session within `AHEAD_MS` takes its reply
+   * as its own, read and told as if it had gone itself; one that failed on the way goes again. Nothing
+   * reads or tells this reply otherwise. Offline or without a session, nothing goes.
+   */
+  async sendAhead(path: string, body: string): Promise<void> {
+    const network = platform().network
+    if ((network.known() ?? (await network.current())) === 'none') return
+    const token = UserManager.instance.getToken()
+    if (token === null) return
+    const headers: Record<string, string> = { token, 'Content-Type': FORM_CONTENT_TYPE }
+    let http: AxiosInstance
+    try {
+      http = this.mainNow ?? (await this.http())
+    } catch {
+      return
+    }
+    const key = sharedKey(http.defaults.baseURL, 'POST', path, undefined, body, headers)
+    if (key === undefined || this.aheadReads.has(key)) return
+    logRequest(http.defaults.baseURL ?? '', path, headers, body, undefined)
+    const reply = http.request({ url: path, method: 'POST', headers, data: body })
+    reply.catch(() => undefined)
+    this.aheadReads.set(key, { reply, until: performance.now() + AHEAD_MS })
+  }
+
+  /** The reply sent ahead for `key`, taken (once) while it is fresh. */
+  private takeAhead(key: string): Promise<AxiosResponse> | undefined {
+    const now = performance.now()
+    for (const [k, a] of this.aheadReads) if (a.until < now) this.aheadReads.delete(k)
+    const ahead = this.aheadReads.get(key)
+    this.aheadReads.delete(key)
+    return ahead?.reply
   }
 
   getMall(path: string, param?: Params | null, cancelToken?: CancelToken): Promise<Result | undefined> {
@@ -241,11 +286,20 @@ export class QelDio {
         return http.request({ url: path, method, headers, data: body, params: o.queryParameters, signal })
       }
       const key =
-        o.shared && !conn.mall
+        (o.shared || this.aheadReads.size > 0) && !conn.mall
           ? sharedKey(http.defaults.baseURL, method, path, o.queryParameters, body, headers)
           : undefined
-      const response =
-        key === undefined ? await go(o.cancelToken?.signal) : await this.sharedRead(ax, key, go, o.cancelToken)
+      const ahead = key === undefined ? undefined : this.takeAhead(key)
+      const response = ahead
+        ? await whenAnswered(
+            ax,
+            // lost on its way: this request goes itself
+            ahead.catch((e: unknown) => (isCancelled(ax, e) ? Promise.reject(e) : go(o.cancelToken?.signal))),
+            o.cancelToken,
+          )
+        : key === undefined || !o.shared
+          ? await go(o.cancelToken?.signal)
+          : await this.sharedRead(ax, key, go, o.cancelToken)
       if (showLoading) toast.dismiss()
       logResponse(path, response)
       return this.decode(response, showError, headers.token)
@@ -278,14 +332,7 @@ export class QelDio {
       // user may have changed something, gets a reply of its own
       setTimeout(forget, 0)
     }
-    if (!cancel) return reply
-    const signal = cancel.signal
-    if (signal.aborted) return Promise.reject(new ax.CanceledError())
-    return new Promise((resolve, reject) => {
-      const onAbort = (): void => reject(new ax.CanceledError())
-      signal.addEventListener('abort', onAbort, { once: true })
-      reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
-    })
+    return whenAnswered(ax, reply, cancel)
   }
 
   /** `sentToken`: the session token the request carried, if any. */
@@ -345,6 +392,22 @@ export class QelDio {
   }
 }
 
+/** A reply others may wait for too: a caller that cancels answers at once, as a cancelled call does. */
+function whenAnswered(
+  ax: AxiosModule,
+  reply: Promise<AxiosResponse>,
+  cancel: CancelToken | undefined,
+): Promise<AxiosResponse> {
+  if (!cancel) return reply
+  const signal = cancel.signal
+  if (signal.aborted) return Promise.reject(new ax.CanceledError())
+  return new Promise((resolve, reject) => {
+    const onAbort = (): void => reject(new ax.CanceledError())
+    signal.addEventListener('abort', onAbort, { once: true })
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+  })
+}
+
 /** What makes two reads the same request; none for a body that is not text (a form of files). */
 function sharedKey(
   base: string | undefined,
@@ -355,8 +418,9 @@ function sharedKey(
   headers: Record<string, string>,
 ): string | undefined {
   if (body !== undefined && typeof body !== 'string') return undefined
-  // no body and an empty form are the same on the wire
-  return JSON.stringify([base ?? '', method.toUpperCase(), path, encodeForm(params ?? {}), body ?? '', headers])
+  // no body and an empty form are the same on the wire; headers in any order
+  const sent = Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([base ?? '', method.toUpperCase(), path, encodeForm(params ?? {}), body ?? '', sent])
 }
 
 /** Shows `text` when the call shows failures, and marks the result as shown. */
@@ -414,3 +478,5 @@ function logResponse(path: string, response: AxiosResponse): void {
   if (!QUIET_PATHS.has(path)) LogUtil.segmentationLog(JSON.stringify(maskSecrets(response.data, true)) ?? '')
   LogUtil.line('')
 }
+
+Singletons.onReset('QelDio reads ahead', () => QelDio.forgetAhead())

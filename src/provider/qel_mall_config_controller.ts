@@ -243,12 +243,25 @@ export class QelMallConfigController extends BaseGetXController {
     if (data) this.applyNotRead(data)
   }
 
+  /** The user record the frame's start read, until the order tab's first list takes it. */
+  private startUser: Promise<UserInfo | undefined> | undefined
+
+  /**
+   * The user record the frame's start read (or is reading), once: the order tab's first list, which
+   * reads the same at the same moment, takes it instead of asking again.
+   */
+  takeStartUser(): Promise<UserInfo | undefined> | undefined {
+    const read = this.startUser
+    this.startUser = undefined
+    return read
+  }
+
   async getInfoInfo(): Promise<void> {
-    const user = (
-      await this.get('/v1/info/info', {
-        parse: quiet('getInfoInfo', objectReader(keepingReader((d) => UserInfo.fromJson(d)))),
-      })
-    )?.data
+    const read = this.get('/v1/info/info', {
+      parse: quiet('getInfoInfo', objectReader(keepingReader((d) => UserInfo.fromJson(d)))),
+    }).then((r) => r?.data ?? undefined)
+    this.startUser = read
+    const user = await read
     if (!user) return
     const sleep = user.isSleepUser
     if (!isNullOrEmpty(user.userName) && !isNullOrEmpty(sleep)) void SpUtil.putString('isSleepUserTag', sleep)

@@ -829,3 +829,64 @@ describe('A late binding: classes of the parts a page makes after its first fram
     expect(Controllers.find(TabController).orderNo).toBe('B2')
   })
 })
+
+describe('A rest binding: classes of the parts a page shows after its first content', () => {
+  class FrameController {}
+  class FirstTabController {}
+  class OtherTabController {}
+  /** `/frame`, announced by a prefetch, with a table of another group that waits for it. */
+  function restRoutes() {
+    const asked: string[] = []
+    const later = { names: ['/later'], loads: 0, load: async () => (later.loads++, [{ name: '/later', ...page }]) }
+    Nav.install(
+      [
+        {
+          name: '/frame',
+          ...page,
+          binding: () => [FrameController],
+          lateBinding: async () => (asked.push('late'), [FirstTabController]),
+          restBinding: async () => (asked.push('rest'), [OtherTabController]),
+        },
+        { name: '/not_found', ...page },
+      ],
+      { groups: [later] },
+    )
+    Nav.prefetch('/frame' as RouteTarget)
+    void Nav.toNamed('/frame' as RouteTarget)
+    return { asked, later, groups: Nav.loadGroups() }
+  }
+
+  it('should load its classes and the tables behind the screen only once its first content is painted', async () => {
+    const { asked, later, groups } = restRoutes()
+    Nav.painted(Nav.current!)
+    await Nav.settled()
+    expect(asked).toEqual(['late'])
+    expect(Controllers.isRegistered(FirstTabController)).toBe(true)
+    expect(Controllers.isRegistered(OtherTabController)).toBe(false)
+    expect(later.loads).toBe(0)
+    Nav.contentPainted(Nav.current!)
+    await groups
+    expect(asked).toEqual(['late', 'rest'])
+    expect(Controllers.isRegistered(OtherTabController)).toBe(true)
+    expect(later.loads).toBe(1)
+  })
+
+  it('should load them at once for a part that asks before the content is painted', async () => {
+    const { asked, later } = restRoutes()
+    Nav.painted(Nav.current!)
+    await expect(Nav.withLateBinding(Nav.current, async () => 'other tab', { rest: true })).resolves.toBe('other tab')
+    expect(Controllers.isRegistered(OtherTabController)).toBe(true)
+    expect(asked).toEqual(['late', 'rest'])
+    // the screen is still announced: the tables wait for its content
+    await Nav.settled()
+    expect(later.loads).toBe(0)
+  })
+
+  it('should end the announcement of a screen that leaves before its content is painted', async () => {
+    const { later, groups } = restRoutes()
+    Nav.painted(Nav.current!)
+    void Nav.offAllNamed('/not_found')
+    await groups
+    expect(later.loads).toBe(1)
+  })
+})

@@ -51,6 +51,14 @@ export interface RouteDef {
    * same entry. Those parts wait for them through `Nav.withLateBinding`.
    */
   lateBinding?: Binding
+  /**
+   * Classes that only parts shown after the page's first content use (the tab frame's other tabs):
+   * their code loads once the page says that content is painted (`Nav.contentPainted`), or at once
+   * when such a part is asked for before (`Nav.withLateBinding` with `rest`). A screen announced by a
+   * prefetch stays announced until then, so that nothing loaded behind it shares the link with that
+   * content's code and reads.
+   */
+  restBinding?: Binding
   guards?: RouteGuard[]
   /** Props the page builder takes from the route's arguments. */
   props?: (args: RouteArguments) => Record<string, unknown>
@@ -178,6 +186,8 @@ function release(entries: NavEntry[], result: unknown): void {
       lates.delete(e.key)
       openings.delete(e.key)
       Controllers.releaseRoute(e.key)
+      // a screen that leaves is no longer coming (it may have left before its content was painted)
+      unannounce(e.name)
     } else leaving.value = [...leaving.value, e]
     e.resolve(result)
   }
@@ -284,7 +294,10 @@ export const Nav = {
 
   /** Tests: every late binding not begun yet starts now, so that a file's end can wait for its code. */
   beginLateBindings(): void {
-    for (const late of lates.values()) late.begin()
+    for (const late of lates.values()) {
+      late.begin()
+      late.beginRest()
+    }
   },
 
   /** Answers when every binding and page chunk of the routes opened so far has loaded, and all other counted code. */
@@ -310,23 +323,52 @@ export const Nav = {
     const late = lates.get(entry.key)
     if (!late) return unannounce(entry.name)
     late.begin()
-    void late.run().then(
-      () => unannounce(entry.name),
-      () => unannounce(entry.name),
-    )
+    void late
+      .run()
+      .then(() => late.holdsRest())
+      .then(
+        (held) => {
+          if (!held) unannounce(entry.name)
+        },
+        () => unannounce(entry.name),
+      )
+  },
+
+  /**
+   * The page's first content has been painted: its rest binding loads now, once its first frame has
+   * been painted, and the screen's announcement ends when it is in.
+   */
+  contentPainted(entry: NavEntry): void {
+    const late = lates.get(entry.key)
+    if (!late) return
+    void late.begun
+      .then(() => {
+        late.beginRest()
+        return late.runRest()
+      })
+      .then(
+        () => unannounce(entry.name),
+        () => unannounce(entry.name),
+      )
   },
 
   /**
    * Code a part of a page needs together with the route's late binding (a tab's page and its
    * controller): it starts loading beside that binding once the page has painted its first frame,
-   * and answers when both are there. Outside a stack entry it just loads.
+   * and answers when both are there; with `rest`, beside the rest binding too, which it starts if the
+   * page's first content has not. Outside a stack entry it just loads.
    */
-  async withLateBinding<T>(entry: NavEntry | undefined, load: () => Promise<T>): Promise<T> {
+  async withLateBinding<T>(
+    entry: NavEntry | undefined,
+    load: () => Promise<T>,
+    o: { rest?: boolean } = {},
+  ): Promise<T> {
     const late = entry && lates.get(entry.key)
     if (!late) return load()
     await late.begun
+    if (o.rest) late.beginRest()
     // tracked, so that settling waits for the part's code as it does for pages
-    const [loaded] = await track(Promise.all([load(), late.run()]))
+    const [loaded] = await track(Promise.all([load(), o.rest ? late.runRest() : late.run()]))
     return loaded
   },
 

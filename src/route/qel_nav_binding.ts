@@ -1,5 +1,6 @@
 // A route opening's code: its binding registered for that opening's entry, its late binding once the page
-// has painted, and the page's chunk once the binding has registered what the page looks up.
+// has painted, its rest binding once the page's first content has, and the page's chunk once the binding
+// has registered what the page looks up.
 import { markRaw, type Component } from 'vue'
 import { Controllers, type ControllerClass } from './qel_controllers'
 import { CodeLoads } from '@/tools/qel_code_loads'
@@ -9,13 +10,21 @@ import { classesOf, pageOf } from './qel_route_code'
 /** Bindings and page chunks are counted while they load (tests wait for them before a file ends). */
 const track = CodeLoads.track
 
-/** Per page entry: its late binding, which starts once the page has painted its first frame. */
+/**
+ * Per page entry: its late binding, which starts once the page has painted its first frame, and its
+ * rest binding, which starts once the page's first content has been painted (or a part asks for it).
+ */
 export interface LateState {
   begin(): void
   /** Settles once the phase has begun. */
   begun: Promise<void>
   /** Runs the late binding (once; again after a failure). */
   run(): Promise<void>
+  beginRest(): void
+  /** Runs the rest binding after the late one (once; again after a failure). */
+  runRest(): Promise<void>
+  /** Whether the route has a rest binding. */
+  holdsRest(): Promise<boolean>
 }
 
 /** Runs a route's binding for one opening; registrations belong to that opening's entry. */
@@ -95,7 +104,27 @@ export function lateState(
     open()
     void run().catch(() => undefined)
   }
-  return { begin, begun, run }
+  let restBegan = false
+  let resting: Promise<void> | undefined
+  const runRest = (): Promise<void> =>
+    (resting ??= track(
+      run().then(async () => {
+        const def = await defNow()
+        const classes = (await classesOf(def.restBinding)) ?? []
+        if (!onStack()) return
+        for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
+      }),
+    ).catch((e: unknown) => {
+      resting = undefined
+      throw e
+    }))
+  const beginRest = (): void => {
+    if (restBegan) return
+    restBegan = true
+    void runRest().catch(() => undefined)
+  }
+  const holdsRest = (): Promise<boolean> => defNow().then((d) => d.restBinding !== undefined)
+  return { begin, begun, run, beginRest, runRest, holdsRest }
 }
 
 /** The page of one opening: ready once its binding has registered the controllers it looks up. */

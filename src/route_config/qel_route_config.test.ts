@@ -73,7 +73,11 @@ async function open(name: string, o: Parameters<typeof Nav.toNamed>[1] = {}): Pr
 /** The class a route registers under `name` (looked up through its binding). */
 async function classOf(route: string, name: string): Promise<ControllerClass<{ onClose(): void }>> {
   const d = def(route)
-  const classes = [...((await d.binding?.()) ?? []), ...((await d.lateBinding?.()) ?? [])]
+  const classes = [
+    ...((await d.binding?.()) ?? []),
+    ...((await d.lateBinding?.()) ?? []),
+    ...((await d.restBinding?.()) ?? []),
+  ]
   const cls = classes.find((c) => c.name === name)
   if (!cls) throw new Error(`${route} registers no ${name}`)
   return cls as ControllerClass<{ onClose(): void }>
@@ -104,6 +108,7 @@ describe('RouteConfig', () => {
       const classes = await bindingClasses(p)
       expect(classes.length, p.name).toBeGreaterThan(0)
       if (p.lateBinding) expect((await bindingClasses(p, p.lateBinding)).length, p.name).toBeGreaterThan(0)
+      if (p.restBinding) expect((await bindingClasses(p, p.restBinding)).length, p.name).toBeGreaterThan(0)
     }
   })
 
@@ -120,9 +125,10 @@ describe('RouteConfig', () => {
       const files = modulesOf(d.page)
       expect(files.length, name).toBeGreaterThan(0)
       for (const f of files) expect(existsSync(fromRoot(f)), `${name}: ${f}`).toBe(true)
-      // the late binding's classes follow the first's
+      // the late binding's classes follow the first's, the rest binding's the late one's
       const late = d.lateBinding ? await bindingClasses(d, d.lateBinding) : []
-      expect([...(d.binding ? await bindingClasses(d) : []), ...late], name).toEqual(controllers)
+      const rest = d.restBinding ? await bindingClasses(d, d.restBinding) : []
+      expect([...(d.binding ? await bindingClasses(d) : []), ...late, ...rest], name).toEqual(controllers)
     },
   )
 
@@ -195,7 +201,13 @@ describe('RouteConfig shared controllers', () => {
     await signIn()
     const Cls = await classOf(opener, cls)
     void Nav.offAllNamed('/my')
-    await open(opener)
+    // a rest binding (the frame's other tabs) comes once the first content is painted: begun here
+    const openOpener = async (): Promise<void> => {
+      await open(opener)
+      Nav.beginLateBindings()
+      await Nav.settled()
+    }
+    await openOpener()
     const mine = Controllers.find(Cls)
     const onClose = vi.spyOn(mine, 'onClose')
     await open(over)
@@ -206,7 +218,7 @@ describe('RouteConfig shared controllers', () => {
     Nav.back()
     expect(onClose).toHaveBeenCalledOnce()
     expect(Controllers.isRegistered(Cls)).toBe(false)
-    await open(opener)
+    await openOpener()
     expect(Controllers.find(Cls)).not.toBe(mine)
   })
 

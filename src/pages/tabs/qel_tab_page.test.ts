@@ -15,7 +15,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { Hosts } from '@/net/qel_hosts'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { server } from '@mock/qel_node'
-import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fakes, ok, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 
 /** The chat server's side of the sockets the frame opens. */
 class ServerSocket implements ChatSocket {
@@ -68,8 +68,8 @@ async function openFrame(): Promise<void> {
 function recordTabLoads() {
   const loaded: string[] = []
   const late = Nav.withLateBinding.bind(Nav)
-  const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
-    const module = await late(entry, load)
+  const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load, o) => {
+    const module = await late(entry, load, o)
     loaded.push(String((module as { default: { __name?: string } }).default.__name))
     return module
   })
@@ -120,8 +120,8 @@ describe('QelTabPage', () => {
     // every load of the tab's code fails while offline (the warm-up ahead of the tap's too)
     let failing = true
     const late = Nav.withLateBinding.bind(Nav)
-    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
-      const module = await late(entry, load)
+    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load, o) => {
+      const module = await late(entry, load, o)
       if ((module as { default: { __name?: string } }).default.__name === 'qel_statistics_page' && failing)
         throw new TypeError('Failed to fetch dynamically imported module')
       return module
@@ -158,6 +158,30 @@ describe('QelTabPage', () => {
     } finally {
       spy.mockRestore()
     }
+  })
+
+  it("should send the order tab's last start as the frame is made, the tab taking those replies, and read the user once", async () => {
+    await openFrame()
+    await vi.waitFor(() => expect(w.find('.qel-order-card').exists()).toBe(true))
+    await api.settled()
+    w.unmount()
+    void Nav.offAllNamed('/login')
+    await Nav.settled()
+    const from = sent.length
+    w = mount(QelNavOutlet, { attachTo: document.body })
+    void Nav.toNamed('/main')
+    await vi.waitFor(() => expect(w.find('.qel-order-card').exists()).toBe(true), { timeout: 15000 })
+    await api.settled()
+    const paths = sent.slice(from).map((r) => r.path)
+    const of = (path: string): number => paths.filter((p) => p === path).length
+    const ahead = ['/v2/app/order/get-condition', '/v2/app/order/order-count', '/v2/app/order/search']
+    // sent before the tab's code has come (and before what the frame sends after its first frame)
+    expect(paths.slice(0, 3)).toEqual(ahead)
+    expect(of('/v2/app/order/get-condition')).toBe(1)
+    // a list request reads the user too: the first one takes the frame's read (the list may ask for a
+    // next page, with its own count)
+    expect(of('/v1/info/info')).toBe(of('/v2/app/order/search'))
+    expect(of('/v2/app/order/order-count')).toBe(of('/v2/app/order/search'))
   })
 
   it('should keep both pictures of each bar icon over tab taps once its start is over, the chosen one shown', async () => {

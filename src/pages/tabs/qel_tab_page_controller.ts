@@ -1,11 +1,12 @@
 // What the five-tab frame does besides drawing: taps on the bar, the back press that leaves the app on
-// a second press within 2 s, the bus events that refresh the badges, the start-up requests after the
-// first frame, and the socket's clean-up when the frame goes.
+// a second press within 2 s, the bus events that refresh the badges, the order tab's start sent ahead
+// as it is made, the start-up requests after the first frame, and the socket's clean-up when the frame goes.
 import { computed } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { WEB_SOCKET_STATE } from '@/net/qel_web_socket_keys'
 import { platform } from '@/platform/qel_platform'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
+import { ORDER_TAB_START } from '@/provider/order/qel_order_tab_start'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -41,6 +42,8 @@ export class QelTabPageController extends BaseGetXController {
   private readonly subscriptions: (() => void)[] = []
 
   override onInit(): void {
+    // the order tab's start leaves now, while its code loads, when it is the tab shown first
+    if (this.tabs.currentIndex.value === 0) ORDER_TAB_START.send()
     const bus = EventBusManager.instance
     const mall = this.mallConfigController
     this.subscriptions.push(

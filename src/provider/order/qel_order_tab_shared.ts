@@ -41,10 +41,14 @@ export async function getAppInfo(version: Ref<string>): Promise<void> {
   await SpUtil.putString(VERSION_KEY, version.value)
 }
 
-/** The user's sleep and grey tags, kept for the pages that read them. */
-export async function getUserInfoInfo(c: BaseGetXController): Promise<void> {
-  const result = await c.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) })
-  const info = result?.data
+/** The user's sleep and grey tags, kept for the pages that read them (from `read` when one is under way). */
+export async function getUserInfoInfo(
+  c: BaseGetXController,
+  read: Promise<UserInfo | undefined> = c
+    .get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) })
+    .then((r) => r?.data),
+): Promise<void> {
+  const info = await read
   if (!info) return
   if (isNotNullOrEmpty(info.isSleepUser)) await SpUtil.putString('isSleepUserTag', info.isSleepUser)
   if (isNotNullOrEmpty(info.isFloristGray)) await SpUtil.putString('isFloristGray', info.isFloristGray)

@@ -20,20 +20,18 @@ export const shellRoutes = defineRoutes([
       ])
       return [tabs.TabsController, mall.QelMallConfigController, frame.QelTabPageController]
     },
-    // the tabs' pages only: these load once the bar has been painted
-    lateBinding: async () => {
-      const [orders, member, messages, statistics] = await Promise.all([
-        import('@/pages/tabs/order/tab/controller/qel_order_revision_controller'),
+    // the order tab's: loads once the bar has been painted
+    lateBinding: async () => [
+      (await import('@/pages/tabs/order/tab/controller/qel_order_revision_controller')).QelOrderRevisionController,
+    ],
+    // the other tabs': once the first orders have been painted (or one of those tabs is chosen before)
+    restBinding: async () => {
+      const [member, messages, statistics] = await Promise.all([
         import('@/pages/tabs/my/home/controller/qel_my_member_controller'),
         import('@/pages/tabs/message/controller/qel_message_home_controller'),
         import('@/pages/tabs/my/statistics/controller/qel_statistics_controller'),
       ])
-      return [
-        orders.QelOrderRevisionController,
-        member.QelMyMemberController,
-        messages.QelMessageHomeController,
-        statistics.QelStatisticsController,
-      ]
+      return [member.QelMyMemberController, messages.QelMessageHomeController, statistics.QelStatisticsController]
     },
     guards: [new QelMiddleWare()],
   },

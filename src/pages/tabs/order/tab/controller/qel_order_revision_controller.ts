@@ -11,6 +11,7 @@ import type { Params as RequestParams } from '@/net/qel_dio'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
+import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -21,6 +22,8 @@ import { QelShopAddressBean } from '@/pojo/qel_shop_address_bean'
 import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { requestScanPermission } from '@/provider/order/qel_scan_permission'
+import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
+import { ORDER_TAB_START } from '@/provider/order/qel_order_tab_start'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
@@ -71,6 +74,9 @@ export { VERSION_KEY }
 /** The list request of one status tab: its own page counter, one reply stream for the list shown. */
 const listKeyOf = (label: string | null): string => `tab:${label ?? ''}`
 const ORDERS_STREAM = 'orders'
+const CONDITIONS_PATH = '/v2/app/order/get-condition'
+const COUNTS_PATH = '/v2/app/order/order-count'
+const ORDERS_PATH = '/v2/app/order/search'
 
 /** What the filter panel holds until "确认". */
 export interface FilterChoice {
@@ -142,6 +148,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   private listKey = listKeyOf(null)
   /** List reloads (page 1) under way. */
   private reloading = 0
+  /** The start's first list has been asked for (and kept for the next start). */
+  private firstListAsked = false
 
   constructor() {
     super(PageType.HOME)
@@ -207,8 +215,9 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   }
 
   async getAllOrderCondition(first: boolean): Promise<void> {
+    if (first) ORDER_TAB_START.note(CONDITIONS_PATH, undefined)
     const read = (o: { getOriginResult?: true }): Promise<Result<QelOrderConditionModel> | undefined> =>
-      this.post('/v2/app/order/get-condition', {
+      this.post(CONDITIONS_PATH, {
         showLoading: true,
         ...o,
         parse: (d) => QelOrderConditionModel.tryFromJson(d),
@@ -310,16 +319,18 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   async getOrderCount({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     const { start, end } = this.timeWindow()
     const store = chosenStoreId(this)
+    const param = {
+      startTime: start ?? '0',
+      endTime: end ?? '0',
+      version: this.version.value,
+      label_id: this.labelId.value,
+      send_address_id: [store],
+      channel_id: this.channelId.value,
+    }
+    if (isFirst) ORDER_TAB_START.note(COUNTS_PATH, param)
     const result = await this.startRead((o) =>
-      this.post('/v2/app/order/order-count', {
-        param: {
-          startTime: start ?? '0',
-          endTime: end ?? '0',
-          version: this.version.value,
-          label_id: this.labelId.value,
-          send_address_id: [store],
-          channel_id: this.channelId.value,
-        },
+      this.post(COUNTS_PATH, {
+        param,
         showLoading: true,
         newest: 'count',
         ...o,
@@ -389,7 +400,12 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
       version: SpUtil.getString(VERSION_KEY),
     })
     if (!loadMore) this.reloading++
-    const result = await this.postPage('/v2/app/order/search', {
+    if (!loadMore && !this.firstListAsked) {
+      this.firstListAsked = true
+      // as the paged post sends it: page 1
+      ORDER_TAB_START.note(ORDERS_PATH, { ...p, [this.pageKey]: 1 })
+    }
+    const result = await this.postPage(ORDERS_PATH, {
       param: p,
       listKey: this.listKey,
       newest: ORDERS_STREAM,
@@ -408,7 +424,12 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   }
 
   getUserInfoInfo(): Promise<void> {
-    return getUserInfoInfo(this)
+    // the start's first list: the tab frame has just asked for the same record
+    const frame =
+      !this.firstListAsked && Controllers.isRegistered(QelMallConfigController)
+        ? Controllers.find(QelMallConfigController).takeStartUser()
+        : undefined
+    return getUserInfoInfo(this, frame)
   }
 
   // side requests
