@@ -39,6 +39,8 @@ export interface ChannelDemoState {
   alipay: Row
   /** How many shops a binding added so far (their ids). */
   added: number
+  /** The ids of the shops bound since the demo started ("id" of their rows). */
+  boundHere: string[]
   /** Photos registered for AMap applications. */
   gaodePhotos: number
   /** Names of the Alipay mini programs applied for. */
@@ -79,6 +81,7 @@ export const channelState = (): ChannelDemoState =>
       allowed: new Map([['CS24001', ['501']]]),
       alipay: alipayRecord(demoChoice('velto.demo.alipay') ?? '0'),
       added: 0,
+      boundHere: [],
       gaodePhotos: 0,
       appletNames: ['花语时光小程序'],
     }),
@@ -90,6 +93,7 @@ export const channelState = (): ChannelDemoState =>
       allowed: new Map(),
       alipay: alipayRecord(demoChoice('velto.demo.alipay') ?? '0'),
       added: 0,
+      boundHere: [],
       gaodePhotos: 0,
       appletNames: ['花语时光小程序'],
     }),
@@ -159,11 +163,21 @@ function ownShopKeys(channelId: string): Row {
   return keys
 }
 
-/** A binding adds a shop on the channel. */
+/**
+ * A binding adds a shop on the channel. Unless the binding names it (a form's shop number), the shop's id
+ * on the platform is the platform's own: a number, as the goods import reads it.
+ */
 function bindShop(channelId: string, over: Row = {}): void {
   const s = channelState()
   s.added += 1
-  s.bound.unshift(boundShopJson(channelId, 900 + s.added, { ...ownShopKeys(channelId), ...over }))
+  const n = 900 + s.added
+  const row = boundShopJson(channelId, n, {
+    channelShopId: String(10_000_000 + Number(channelId) * 1000 + n),
+    ...ownShopKeys(channelId),
+    ...over,
+  })
+  s.bound.unshift(row)
+  s.boundHere.push(text(row['id']))
 }
 
 function authPage(request: Request, channelId: string): Row {
@@ -329,7 +343,7 @@ export const channelHandlers = [
     authorised((_r, p) => {
       if (text(p['auth']) !== '1') return fail(500, '请先同意授权')
       if (text(p['password']).trim() === '') return fail(500, '会员名或密码错误')
-      bindShop('8', { channelShopId: `HW${text(p['username'])}` })
+      bindShop('8')
       return ok(null)
     }),
   ),
@@ -415,7 +429,6 @@ export const channelHandlers = [
   http.post(
     api('/v1/gaode-channel/alipay-applet-create'),
     authorised((_r, p) => {
-      const s = channelState()
       const name = text(p['branch_shop_name'])
       if (name === '' || text(p['auth_letter']) === '') return fail(500, '申请信息不完整')
       const id = text(p['id'])
@@ -432,14 +445,7 @@ export const channelHandlers = [
         : new Decimal(text(fee['real_amount']))
       if (due.gt(purseBalance())) return fail(425, '余额不足，请先充值')
       if (due.gt(0)) bookBill(due.neg(), 'other', '高德店铺认证费')
-      s.added += 1
-      s.bound.unshift(
-        boundShopJson('21', 900 + s.added, {
-          channelShopName: name,
-          gaode_store_status: 0,
-          license_code: text(p['license_code']),
-        }),
-      )
+      bindShop('21', { channelShopName: name, gaode_store_status: 0, license_code: text(p['license_code']) })
       return ok(null)
     }),
   ),

@@ -10,12 +10,11 @@ import {
   demoOrders,
   findDemoOrder,
   moveDemoOrder,
-  patchDemoOrder,
   type DemoOrder,
 } from '../qel_demo_orders'
 import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
-import { creditPoints, dispatchState, handedOverKeys, refundSend } from './qel_order_dispatch_handlers'
+import { creditPoints, dispatchState, handedOverKeys, raiseTip, refundSend } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { demoStores } from './qel_store_demo_state'
@@ -451,8 +450,10 @@ export const orderDeliveryHandlers = [
       const tip = new Decimal(num(p['tip']))
       if (text(o.row['is_subscribe']) === '1' && text(o.row['delivery_party']) === 'SUBSCRIBE')
         return fail(500, '当前预约单等待发单中，不支持加小费哦！')
-      if (tip.lte(new Decimal(text(o.row['delivery_tip']) || '0'))) return fail(500, '小费只能增加哦')
-      patchDemoOrder(noOf(o), { delivery_tip: tip.toFixed(2) })
+      const before = new Decimal(text(o.row['delivery_tip']) || '0')
+      if (tip.lte(before)) return fail(500, '小费只能增加哦')
+      const refused = raiseTip(noOf(o), tip, before)
+      if (refused) return fail(425, refused)
       logAction(noOf(o), `加小费${tip.toFixed(2)}元`)
       return ok(null)
     }),

@@ -7,6 +7,7 @@ import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { deliveryStatusLabels } from '@/pojo/qel_order_values'
 import { orderDetailTitle, statusLineOf } from '@/pages/tabs/order/detail/model/qel_order_detail_status'
+import { otherInfoLinesOf, type InfoTables } from '@/pages/tabs/order/detail/model/qel_order_detail_lines'
 import { QelDeliveryDetailsNewModel } from '@/pages/tabs/order/detail/model/qel_delivery_details_new_model'
 import { QelRecommendModel } from '@/pages/tabs/order/dispatch/model/qel_recommend_model'
 import { specialCouponPrice, transportPrice } from '@/pages/tabs/order/dispatch/model/qel_transport_price'
@@ -320,6 +321,42 @@ describe('what a send takes from the balance', () => {
     })
     expect(before.minus(await balance()).toFixed(2)).toBe('9.52')
     expect(await coupons()).toEqual(['SC-SFTC-5', 'SC-MULTI-3'])
+  })
+})
+
+describe('配送金额 of a send with a tip', () => {
+  const tables: InfoTables = {
+    channelNames: new Map(),
+    orderSourceSuffixes: new Map(),
+    deliveryPartyNames: new Map(),
+    afterSalesPhones: new Map(),
+    configured: false,
+  }
+  /** The order detail's 配送金额, once a courier has taken the delivery (while it waits the line reads ￥0). */
+  async function deliveryAmount(no: string): Promise<string | undefined> {
+    const order = findDemoOrder(no)!
+    Object.assign(order.detail, { delivery_info: { ...(order.detail['delivery_info'] as object), status: 2 } })
+    const detail = QelOrderDetailBean.fromJson((await get(`/v2/app/order/detail?order_no=${no}`)).data)
+    return otherInfoLinesOf(detail, tables).find((l) => l.label === '配送金额')?.value
+  }
+
+  it('should show what the send charged, the tip counted once, and what a raised tip added', async () => {
+    const no = newOrderNo()
+    const offers = await quotedOffers(no, ['SFTC'])
+    const shown = transportPrice(offers, { tip: 3, giftChecked: false, giftPrice: '9.90' }).expectedCost
+    const before = await balance()
+    const body = { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '3', remark: '', expectedFinishTime: '0' }
+    expect((await post('/delivery/order/send', { ...body, giftId: null })).code).toBe(200)
+    const charged = before.minus(await balance())
+    expect(charged.toFixed(2)).toBe(shown.toFixed(2))
+    // 9.60 less the 15 % coupon (1.44), then the tip
+    expect(await deliveryAmount(no)).toBe(`(已优惠￥1.44)￥${charged.toFixed(2)}`)
+
+    expect((await post('/delivery/order/add-tip', { orderNo: no, tip: '5', page: 1 })).code).toBe(200)
+    const total = before.minus(await balance())
+    expect(total.minus(charged).toFixed(2)).toBe('2.00')
+    expect(await deliveryAmount(no)).toBe(`(已优惠￥1.44)￥${total.toFixed(2)}`)
+    expect(String(findDemoOrder(no)!.row['delivery_tip'])).toBe('5.00')
   })
 })
 

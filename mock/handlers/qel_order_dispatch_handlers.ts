@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import { deliveryConfig } from './qel_capacity_config_state'
 import { delay, http } from 'msw'
-import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
+import { findDemoOrder, moveDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryStatusLabels, type DeliveryStatus } from '@/pojo/qel_order_values'
@@ -91,7 +91,7 @@ export interface DispatchDemoState {
   /** The shop's points ("积分"): a send earns what its toast announces. */
   points: number
   /** Per order: what its live delivery was charged, earned and spent, given back when the delivery is cancelled. */
-  charged: Map<string, { fee: Decimal; points: number; giveBack?: GiveBack }>
+  charged: Map<string, { fee: Decimal; points: number; giveBack?: GiveBack; own?: boolean }>
   /** Per store, the couriers of its last send ("SS:1"): the smart picks mark them "上次呼叫". */
   lastCalled: Map<string, Set<string>>
 }
@@ -171,6 +171,28 @@ export function refundSend(orderNo: string): void {
   s.points -= back
   logPoints(-back, '取消配送 扣回接单奖励')
   paid.giveBack?.()
+}
+
+/**
+ * A tip raised on a delivery sent: the platform charges the difference (a send through the shop's own
+ * courier account is the courier's to charge), the delivery shows the new tip, and a cancel gives the
+ * whole back. Answers why it is refused, or undefined once it is done.
+ */
+export function raiseTip(orderNo: string, tip: Decimal, before: Decimal): string | undefined {
+  const s = dispatchState()
+  const paid = s.charged.get(orderNo)
+  const extra = paid?.own ? new Decimal(0) : tip.minus(before)
+  if (extra.gt(s.balance)) return '余额不足，请先充值'
+  if (extra.gt(0)) bookBill(extra.negated(), '配送费支出', `订单 ${orderNo} 加小费`)
+  if (paid) paid.fee = paid.fee.plus(extra)
+  else if (extra.gt(0)) s.charged.set(orderNo, { fee: extra, points: 0 })
+  const order = findDemoOrder(orderNo)
+  const info = order?.row['delivery_info']
+  const patch: Record<string, Json> = { delivery_tip: money(tip) }
+  if (info && typeof info === 'object' && !Array.isArray(info))
+    patch['delivery_info'] = { ...info, deliveryTip: money(tip) }
+  patchDemoOrder(orderNo, patch)
+  return undefined
 }
 
 /** A platform send earns ten points a yuan of its price (the app's toast counts the same). */
@@ -294,7 +316,7 @@ function keepQuote(orderNo: string, courierAndType: string, quote: DemoQuote): v
  * less the smallest coupon among the platform quotes (none once one of them has no coupon, or for the
  * shop's own accounts). With the gift pack bought, its coupon stands for each quote's own.
  */
-function deliveryCostOf(quotes: DemoQuote[], platform: boolean, withGift: boolean): Decimal {
+function deliveryCostOf(quotes: DemoQuote[], platform: boolean, withGift: boolean): { cost: Decimal; off: Decimal } {
   let highest = new Decimal(0)
   let lowestCoupon: Decimal | undefined
   for (const q of quotes) {
@@ -304,7 +326,8 @@ function deliveryCostOf(quotes: DemoQuote[], platform: boolean, withGift: boolea
     const off = c?.value ?? new Decimal(0)
     lowestCoupon = lowestCoupon === undefined ? off : Decimal.min(lowestCoupon, off)
   }
-  return highest.minus(lowestCoupon ?? 0)
+  const off = lowestCoupon ?? new Decimal(0)
+  return { cost: highest.minus(off), off }
 }
 
 /**
@@ -375,7 +398,7 @@ function bookedKeys(bookedAt: number, at: number): Record<string, Json> {
 function dispatchedKeys(
   orderNo: string,
   ways: string[],
-  fee: Decimal,
+  { fee, off }: { fee: Decimal; off: Decimal },
   tip: string,
   remark: string,
   bookedAt: number,
@@ -395,8 +418,10 @@ function dispatchedKeys(
       pickupTime: null,
       courierName: null,
       courierPhone: null,
+      // the courier's fee after the coupon, the tip apart: the two add up to what the send charged
       deliveryFee: money(fee),
       deliveryTip: tipText,
+      coupon_value: money(off),
       expectedSendTime: bookedAt,
       deliveryType: 1,
       deliveryWays: ways,
@@ -425,7 +450,8 @@ function sendReply(p: Record<string, unknown>): Response {
   const gift = giftBoughtBy(p)
   const giftPrice = new Decimal(gift ? text(gift['price']) : '0')
   const tip = tipOf(text(p['tip']))
-  const price = deliveryCostOf(quotes, type === '1', gift !== undefined).plus(tip)
+  const { cost, off } = deliveryCostOf(quotes, type === '1', gift !== undefined)
+  const price = cost.plus(tip)
   // the merchant's own accounts pay their courier; the platform takes a 0.2 yuan service fee
   const charge = type === '1' ? price : new Decimal('0.2')
   if (s.balance.lessThan(charge.plus(giftPrice))) return fail(425, '余额不足，请先充值')
@@ -454,13 +480,14 @@ function sendReply(p: Record<string, unknown>): Response {
   moveDemoOrder(
     orderNo,
     '3',
-    dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)),
+    dispatchedKeys(orderNo, ways, { fee: cost, off }, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)),
   )
   // the toast counts the amount the price bar showed, the pack included
   const points = type === '1' || type === '' ? price.plus(giftPrice).times(POINTS_A_YUAN).floor().toNumber() : 0
   creditPoints(points)
   // a cancelled delivery takes back the points of its fee; the pack's stay with the pack
   s.charged.set(orderNo, {
+    own: type !== '1',
     fee: charge,
     points: points > 0 ? price.times(POINTS_A_YUAN).floor().toNumber() : 0,
     giveBack,

@@ -176,14 +176,20 @@ function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
   }
 }
 
+/** The shops of the account's 线上店铺 that stand in its goods tree: a registered account's all, the seed's those bound since. */
+function boundRows(): Record<string, unknown>[] {
+  const channels = channelState()
+  if (!accountSeeded()) return channels.bound
+  return channels.bound.filter((row) => channels.boundHere.includes(text(row['id'])))
+}
+
 /**
- * The channel shops of the account answered for now. A registered account's are the shops it bound
+ * The channel shops of the account answered for now: the seed's own, and the shops the account bound
  * (its 线上店铺), each waiting for a sync to bring its goods in.
  */
 function shopChannels(): DemoChannel[] {
   const s = productState()
-  if (accountSeeded()) return s.channels
-  for (const row of channelState().bound) {
+  for (const row of boundRows()) {
     const id = Number(text(row['channelId']))
     let channel = s.channels.find((c) => c.id === id)
     if (!channel) {
@@ -452,12 +458,13 @@ export const productHandlers = [
     if (polls <= 2) return ok({ status: 'pending', status_label: '同步中' })
     if (state.importFails) return ok({ status: 'failure', status_label: '店铺授权已过期' })
     const wanted = state.taskShops.get(task) ?? []
+    const bound = new Set(boundRows().map((row) => text(row['channelShopId'])))
     for (const c of shopChannels())
       for (const s of c.shops) {
         if (!wanted.includes(`${c.id}:${s.id}`)) continue
         s.imported = true
-        // a registered account's shop brings its goods the first time it is synced
-        if (!accountSeeded() && !state.goods.some((g) => g.shopId === s.id))
+        // a bound shop brings its goods the first time it is synced (the seed's shops have theirs)
+        if (bound.has(s.id) && !state.goods.some((g) => g.shopId === s.id))
           state.goods.push(...syncedGoods(s.id, 70000 + new Set(state.goods.map((g) => g.shopId)).size * 1000))
       }
     return ok({ status: 'partial', status_label: '部分商品同步完成' })

@@ -98,13 +98,33 @@ const readTicketCheck = objectReader((data) => ({
 }))
 
 /**
+ * What a check that finds no device of the kind at all (none bound, or every one switched off) says:
+ * with nothing offline to name, the print would otherwise stop without a word.
+ */
+export const NO_DEVICE_TEXT = {
+  receipt: '暂无可用的小票打印机，请检查打印设置',
+  cloud: '暂无可用的云盒，请检查打印设置',
+  card: '暂无可用的贺卡打印机，请检查打印设置',
+} as const
+
+/** Answers whether to print; a kind with no device online and none offline is named as missing. */
+function reportDevices(names: readonly unknown[], online: boolean, kind: keyof typeof TAILS, noLink = false): boolean {
+  if (names.length) void showOfflineNotice(names, kind, noLink)
+  else if (!online) AlertToast.instance.showInfo(NO_DEVICE_TEXT[kind])
+  return online
+}
+
+/**
  * Shows what the check found: the expiry first, the offline notice over it; answers whether to print.
  * The print does not wait for the notice: one device offline must not hold up the one that is online.
  */
 function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): boolean {
-  if (check.expire) void showPrintExpireDialog()
-  if (check.names.length) void showOfflineNotice(check.names, kind, check.noLink)
-  return check.online && !check.expire
+  if (check.expire) {
+    void showPrintExpireDialog()
+    if (check.names.length) void showOfflineNotice(check.names, kind, check.noLink)
+    return false
+  }
+  return reportDevices(check.names, check.online, kind, check.noLink)
 }
 
 const emptyToBlank = (v: string | null | undefined): string => (isNullOrEmpty(v) ? '' : v)
@@ -143,8 +163,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     )?.data
     if (!check) return
     // the notice and the print are independent: the online printers print while it is up
-    if (check.names.length) void showOfflineNotice(check.names, 'receipt')
-    if (!check.online) return
+    if (!reportDevices(check.names, check.online, 'receipt')) return
     if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true })))
       return
     AlertToast.instance.showSuccess('打印成功！')
