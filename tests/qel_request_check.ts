@@ -24,11 +24,11 @@ export function sentKind(method: string, contentType: string | null, body: strin
   if (method.toUpperCase() === 'GET') return body === '' ? 'query' : 'a GET with a body'
   const type = (contentType ?? '').toLowerCase()
   const text = body.trim()
-  // nothing to encode: no body goes either way
+  // no body and no type: a form with no keys (a JSON call sends at least "{}")
   if (text === '' && type === '') return 'empty'
   if (type.startsWith('multipart/form-data')) return 'multipart'
   if (type.startsWith('application/json')) {
-    if (text === '') return 'json'
+    if (text === '') return `"${type}" with no body`
     try {
       JSON.parse(text)
       return 'json'
@@ -70,7 +70,7 @@ export function requestFault(
   const sent = sentKind(method, contentType, body)
   const allowed = expected(entry, screen)
   if (allowed.includes(sent as BodyKind)) return undefined
-  if (sent === 'empty' && (allowed.includes('form') || allowed.includes('json'))) return undefined
+  if (sent === 'empty' && allowed.includes('form')) return undefined
   const where = screen ? ` on ${screen}` : ''
   if (allowed.length === 0) return `${key}: not sent${where}`
   return `${key}${where}: sent ${sent}, the table says ${allowed.join(' or ')}`

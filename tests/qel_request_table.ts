@@ -218,7 +218,7 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'POST /v1/order/cancel': 'form',
   'GET /v1/order/cancel-reason': 'query',
   'GET /v1/order/confirm': 'query',
-  'POST /v1/order/create': { else: 'form', on: { '/transcripts_revision': 'json' } },
+  'POST /v1/order/create': 'json',
   'GET /v1/order/delivery-detail': 'query',
   'GET /v1/order/delivery-success': 'query',
   'GET /v1/order/dis-agree-refund': 'query',
@@ -385,7 +385,15 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'GET /v2/app/order/original-order-detail': 'query',
   'GET /v2/app/order/qr-detail': 'query',
   // the bulk dispatch's own list as JSON; the order lists' row refresh stays a form
-  'POST /v2/app/order/search': { else: 'form', on: { '/bulk_order': ['json', 'form'] } },
+  'POST /v2/app/order/search': {
+    else: 'form',
+    // the search sends JSON; the order tab's lists below it send their own pages as forms at their own time
+    on: {
+      '/bulk_order': ['json', 'form'],
+      '/order_search': ['json', 'form'],
+      '/order_search_result': ['json', 'form'],
+    },
+  },
   'POST /v2/app/order/search-by-str': 'json',
   'GET /v2/app/user/auth-info': 'query',
   'POST /v2/app/user/info': 'form',

@@ -409,7 +409,8 @@ export const orderDeliveryHandlers = [
     api('/knight/info/list'),
     signed((p) => {
       const search = text(p['search'])
-      const hit = (k: Knight): boolean => !search || k.user_name.includes(search) || k.name.includes(search)
+      // the riders are searched by phone; the name the dialog puts in its field after a pick finds none
+      const hit = (k: Knight): boolean => !search || k.user_name.includes(search)
       const knights = deliveryState().knights.filter(hit)
       return ok({ inSide: knights.filter((k) => k.inside), outSide: knights.filter((k) => !k.inside) })
     }),

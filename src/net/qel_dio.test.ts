@@ -230,6 +230,20 @@ describe('QelDio bodies', () => {
     expect(await req.params).toEqual(map)
   })
 
+  it('should send "{}" for a JSON call without keys, and no body for a form call without keys', async () => {
+    await signIn()
+    const bodies: string[] = []
+    const keep = async (r: Request) => {
+      bodies.push(`${r.headers.get('content-type') ?? ''} ${await r.clone().text()}`)
+      return ok()(r)
+    }
+    api.answer('/v1/x', keep)
+    api.answer('/v1/y', keep)
+    await dio().post('/v1/x', undefined, { contentType: 'application/json' })
+    await dio().post('/v1/y')
+    expect(bodies).toEqual(['application/json {}', ' '])
+  })
+
   it('should send GET parameters in the query', async () => {
     await signIn()
     api.answer('/v1/x', ok())

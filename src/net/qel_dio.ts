@@ -450,7 +450,8 @@ function encodeBody(
   }
   if (contentType && JSON_TYPES.includes(contentType)) {
     headers['Content-Type'] = contentType
-    return data === undefined ? undefined : JSON.stringify(data)
+    // a JSON call without keys still sends a JSON body: "{}", not nothing
+    return JSON.stringify(data ?? {})
   }
   if (contentType && contentType !== MULTIPART && contentType !== 'application/octet-stream') {
     headers['Content-Type'] = contentType

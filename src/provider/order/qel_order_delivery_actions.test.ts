@@ -244,6 +244,24 @@ describe('Velto knights (code 42)', () => {
     expect(c.deliveryOrderTime.value).toBe('立即下单')
   })
 
+  it('should search the picked name, and send typed digits without a pick with no rider id', async () => {
+    useTapClock()
+    const c = await onOrderPage()
+    await tapMenu(c, 42, orderOf('a waiting order'))
+    await typeInto('1365', '.qel-knight__input')
+    await vi.waitFor(() => expect(bodyText()).toContain('外部骑手（回传真实轨迹）'))
+    await tapText('吴骑士（13655550002）')
+    await vi.waitFor(async () => expect(await api.lastBody('/knight/info/list')).toMatchObject({ search: '吴骑士' }))
+    expect(c.selectedKnight.value.name).toBe('吴骑士')
+
+    await typeInto('13655', '.qel-knight__input')
+    expect(c.selectedKnight.value.name).toBeNull()
+    await passGate()
+    await clickAt('.qel-knight .qel-button')
+    await vi.waitFor(() => expect(api.requests('/delivery/order/velto-knight-send')).toHaveLength(1))
+    expect(await api.lastBody('/delivery/order/velto-knight-send')).toMatchObject({ knightId: null })
+  })
+
   it("should show only the newest search's riders when an older reply comes late", async () => {
     const c = await onOrderPage()
     await tapMenu(c, 42, orderOf('a waiting order'))

@@ -9,6 +9,7 @@ import type { Result } from '@/net/qel_result'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -93,11 +94,6 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     return this.payTypeList.value
   }
 
-  /** How the order goes to the server (default a form). */
-  protected get orderContentType(): string | undefined {
-    return undefined
-  }
-
   /** Edit forms change an order with "/v1/order/update-order" instead of making one. */
   protected get isEdit(): boolean {
     return false
@@ -115,7 +111,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
       try {
         return await this.post('/v1/order/update-order', {
           param: this.orderBody(),
-          contentType: this.orderContentType,
+          contentType: JSON_CONTENT_TYPE,
           showLoading: true,
           parse: readMadeOrderNo,
         })
@@ -125,7 +121,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     }
     return this.creation.post(this, '/v1/order/create', {
       param: this.orderBody(),
-      contentType: this.orderContentType,
+      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
       parse: readMadeOrderNo,
     })

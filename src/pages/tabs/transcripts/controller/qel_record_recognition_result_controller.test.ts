@@ -299,6 +299,7 @@ describe('sendOrder', () => {
     const c = await open()
     c.onBookedTimePicked('今天 23:50')
     await c.sendOrder(1)
+    expect(api.last('/v1/order/create')!.headers.get('content-type')).toMatch(/^application\/json/)
     const body = await api.lastBody('/v1/order/create')
     const today = new Date()
     expect(body).toMatchObject({
@@ -312,10 +313,8 @@ describe('sendOrder', () => {
       delivery_type: '1',
       buyer_mobile: '13800001111',
       card_content: '生日快乐',
-      // a form body carries text
-      hope_delivery_time: String(
-        new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
-      ),
+      // the JSON form of the record: the booked time as a number
+      hope_delivery_time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
     })
     expect(findDemoOrder(c.createdOrderNo)?.row['receiver_name']).toBe('林小夏')
     let d = await overlay('dialog')

@@ -211,6 +211,8 @@ describe('QelTranscriptsController.submit of a new order', () => {
     c.chooseBookedTime()
     c.onBookedTimePicked('今天 23:50')
     await c.submit(() => undefined)
+    // the JSON form of the record: the booked time as a number
+    expect(api.last('/v1/order/create')!.headers.get('content-type')).toMatch(/^application\/json/)
     const body = await api.lastBody('/v1/order/create')
     const today = new Date()
     expect(body).toMatchObject({
@@ -220,9 +222,7 @@ describe('QelTranscriptsController.submit of a new order', () => {
       receiver_town: '徐汇区',
       total_fee: '25.00',
       delivery_type: '1',
-      hope_delivery_time: String(
-        new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
-      ),
+      hope_delivery_time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
       channel_id: '0',
       source: '1',
       goods_detail: JSON.stringify([

@@ -16,7 +16,6 @@ import { QelSelfOrderController } from './qel_self_order_controller'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
 import { askInfo } from '@/widget/dialog/qel_info_dialog'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const LEAVE_WITH_GOODS = '已选择的商品尚未提交，离开后将不会保存，确定离开吗？'
 
@@ -57,11 +56,6 @@ export class QelTranscriptsController extends QelSelfOrderController {
 
   protected override get isEdit(): boolean {
     return this.edit
-  }
-
-  /** An edit carries "is_picker" as a boolean. */
-  protected override get orderContentType(): string | undefined {
-    return this.isEdit ? JSON_CONTENT_TYPE : undefined
   }
 
   override onReady(): void {

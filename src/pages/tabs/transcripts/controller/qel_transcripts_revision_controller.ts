@@ -17,7 +17,6 @@ import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_m
 import { valueText } from '@/pojo/qel_order_entry_values'
 import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelSelfOrderController } from './qel_self_order_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The stored tab of the page: "1" the AI tab. */
 export const BOOKING_OPERATION = 'bookingOperation'
@@ -47,10 +46,6 @@ export class QelTranscriptsRevisionController extends QelSelfOrderController {
   readonly screenshotUrl = ref('')
   readonly isRecognizing = ref(false)
   readonly exampleImageUrl = EXAMPLE_SCREENSHOT
-
-  protected override get orderContentType(): string | undefined {
-    return JSON_CONTENT_TYPE
-  }
 
   override onInit(): void {
     super.onInit()

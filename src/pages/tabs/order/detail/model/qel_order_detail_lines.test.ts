@@ -75,6 +75,9 @@ describe('small readers of the detail', () => {
   it.each([
     { phone: '13800138000转123', parts: { phone: '13800138000', turn: '123' } },
     { phone: '13800138000,88', parts: { phone: '13800138000', turn: '88' } },
+    { phone: '13800138000转12转34', parts: { phone: '13800138000', turn: '12' } },
+    { phone: '13800138000,12,34', parts: { phone: '13800138000', turn: '12' } },
+    { phone: '13800138000转12,34', parts: { phone: '13800138000', turn: '12,34' } },
     { phone: '13800138000', parts: { phone: '13800138000' } },
     { phone: '', parts: {} },
   ])('splits the orderer phone $phone', ({ phone, parts }) => {

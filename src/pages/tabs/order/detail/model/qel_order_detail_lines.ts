@@ -1,6 +1,5 @@
 // What the cards of the order detail list: the parties of the order, the goods total and the seventeen
 // lines of "其他信息", each decided from the order as it is now.
-import { splitPhone } from '@/util/qel_phone'
 import { figureText, moneyText } from '@/pojo/qel_order_reads'
 import { NumUtil } from '@/util/qel_num_util'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -96,11 +95,12 @@ export function partyTitle(row: PartyRow): string {
   return chars.length > 12 ? `${chars.slice(0, 12).join('')}...` : chars.join('')
 }
 
-/** Splits an orderer phone into the number and the extension ("转" first, else ","). */
+/** Splits an orderer phone into the number and the extension: its first two parts at "转", else at ",". */
 export function splitOrdererPhone(text: string): { phone?: string; turn?: string } {
   if (text === '') return {}
-  const [phone, turn] = splitPhone(text, ['转', ','])
-  return turn === '' ? { phone } : { phone, turn }
+  const parts = text.split(text.includes('转') ? '转' : ',')
+  const [phone = '', turn] = parts
+  return turn === undefined || turn === '' ? { phone } : { phone, turn }
 }
 
 /** The sum of two amounts (absent counts 0); '' when either is no decimal number. */

@@ -77,7 +77,7 @@ describe('jumpSearchResult', () => {
       ticket_printer: '0',
       page_size: '10',
       version: '639',
-      page: '1',
+      page: 1,
     })
     expect(stackNames()).toEqual(['/order_search', '/order_search_result'])
   })
@@ -130,9 +130,9 @@ describe('jumpSearchResult', () => {
   it('should never show an older search over a newer one', async () => {
     const c = await searchController()
     api.answer(SEARCH, async (r) => {
-      const body = new URLSearchParams(await r.clone().text())
-      if (body.get('value') === 'old') await delay(80)
-      return page([`hit-${body.get('value') ?? ''}`])(r)
+      const body = (await r.clone().json()) as { value?: string }
+      if (body.value === 'old') await delay(80)
+      return page([`hit-${body.value ?? ''}`])(r)
     })
     const first = c.jumpSearchResult('old')
     await Nav.settled()
@@ -148,7 +148,7 @@ describe('getOrderList', () => {
     const c = await searchController()
     const pages: Record<string, Reply> = { '1': page(['A'], '12'), '2': page(['B'], '12'), '3': page([], '12') }
     api.answer(SEARCH, async (r) =>
-      (pages[new URLSearchParams(await r.clone().text()).get('page') ?? ''] ?? page([]))(r),
+      (pages[String(((await r.clone().json()) as { page?: unknown }).page)] ?? page([]))(r),
     )
     await c.getOrderList()
     await c.getOrderList({ loadMore: true })
@@ -181,10 +181,11 @@ describe('getOrderList', () => {
     expect(toasts.last()).toBe('服务繁忙')
   })
 
-  it('should send both printer keys as null without print options', async () => {
+  it('should send both printer keys as null without print options, in a JSON body', async () => {
     const c = await searchController({ screening: { printer: [], printerStatus: [] } })
     await c.getOrderList()
-    expect(await lastSearch()).toMatchObject({ ticket_printer: null, web_printer: null })
+    expect(api.last(SEARCH)?.headers.get('content-type')).toContain('application/json')
+    expect(await lastSearch()).toMatchObject({ ticket_printer: null, web_printer: null, delivery_status: null })
   })
 })
 
@@ -218,7 +219,7 @@ describe('screening and sorting', () => {
   it('should sort by the chosen option from page 1', async () => {
     const c = await searchController()
     c.chooseSort(2)
-    await vi.waitFor(async () => expect(await lastSearch()).toMatchObject({ order: '3', page: '1' }))
+    await vi.waitFor(async () => expect(await lastSearch()).toMatchObject({ order: '3', page: 1 }))
     expect(c.sortIndex.value).toBe(2)
   })
 })

@@ -3,6 +3,7 @@
 // the screening and sort options with the user's choices, and the query with its paged result list.
 // Order actions started from a result run through the base and fire `RefreshOrderSearchEvent`.
 import { computed, customRef, ref, shallowRef, type Ref } from 'vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { QelSearchParams } from '@/pojo/params/qel_search_params'
 import { textForm } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -245,8 +246,10 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     param['page_size'] = '10'
     param['version'] = version
     // a load-more keeps the list on screen: its failure is a toast, not an error page
+    // JSON: an absent value goes out as null
     const r = await this.postPage('/v2/app/order/search', {
       param,
+      contentType: JSON_CONTENT_TYPE,
       loadMore,
       showLoading,
       openMultiPage: !loadMore,

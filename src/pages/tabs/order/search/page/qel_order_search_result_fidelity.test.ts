@@ -7,6 +7,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelOrderSearchController } from '../controller/qel_order_search_controller'
+import { readParams } from '@mock/qel_mock_kit'
 
 const PAGE = '.qel-page[data-route="/order_search_result"]'
 
@@ -17,7 +18,7 @@ describe('order search results: taps that pass no tap gate', () => {
     api.answer('/v2/config/order-by-list', ok(someOrderBys()))
     const found = [anOrder({ order_no: 'R1' })]
     api.answer('/v2/app/order/search', async (r) =>
-      ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count: '1' })(r),
+      ok({ data: String((await readParams(r)).page) === '1' ? found : [], count: '1' })(r),
     )
     await mountOutlet()
     void Nav.offAllNamed('/main')

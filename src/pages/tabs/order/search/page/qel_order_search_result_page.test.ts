@@ -11,6 +11,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { OrderDetailListRefresh, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { QelOrderSearchController } from '../controller/qel_order_search_controller'
+import { readParams } from '@mock/qel_mock_kit'
 
 const SEARCH = '/v2/app/order/search'
 const PAGE = '.qel-page[data-route="/order_search_result"]'
@@ -23,9 +24,7 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
   api.answer('/v2/config/select-condition', ok(aScreening()))
   api.answer('/v2/config/order-by-list', ok(someOrderBys()))
   // page 1 holds the orders; the list asks for more as soon as it shows (nothing fills the screen here)
-  api.answer(SEARCH, async (r) =>
-    ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count })(r),
-  )
+  api.answer(SEARCH, async (r) => ok({ data: String((await readParams(r)).page) === '1' ? found : [], count })(r))
   await mountOutlet()
   void Nav.offAllNamed('/main')
   void Nav.toNamed('/order_search', { arguments: { index: 1 } })
@@ -45,7 +44,9 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
  * a searched value.
  */
 const firstPages = async (): Promise<Record<string, unknown>[]> =>
-  (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1' && 'value' in b)
+  (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter(
+    (b) => String(b['page']) === '1' && 'value' in b,
+  )
 const searches = async (): Promise<number> => (await firstPages()).length
 const tapEl = async (selector: string): Promise<void> => {
   ThrottleUtil.reset()

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { anOrder } from '@tests/qel_fixtures'
 import { api, fail, ok, signIn } from '@tests/qel_test_kit'
-import { bodyText, mountOutlet } from '@tests/qel_outlet_kit'
+import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -57,6 +58,20 @@ describe('QelOrderVoiceSearchPage', () => {
     for (const t of ['共0个搜索结果', '收货地址', '收货人/订货人', '今天的美团24号订单', '今天的Veltorin22号订单'])
       expect(bodyText()).toContain(t)
     expect((await bodies())[0]).toMatchObject({ start: null, end: null })
+  })
+
+  it('should search page 1 again, and nothing more, for a tap on the no-result view', async () => {
+    pages([[]], '0')
+    await openVoice({ keyValue: '没有的东西' })
+    await vi.waitFor(() => expect(bodyText()).toContain('无搜索结果，你试试这样说吧~'))
+    ThrottleUtil.reset()
+    ;(document.querySelector(`${PAGE} .qel-voice-result__empty`) as HTMLElement).click()
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2))
+    await vi.waitFor(() => expect(bodyText()).toContain('无搜索结果，你试试这样说吧~'))
+    // the list shown again for the reload looks for its end only once it has rows
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    await settle()
+    expect((await bodies()).map((b) => b['page'])).toEqual([1, 1])
   })
 
   it('should show no count before a first success, and reload page 1 after an order action', async () => {

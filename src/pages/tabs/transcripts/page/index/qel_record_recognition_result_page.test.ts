@@ -68,6 +68,16 @@ describe('QelRecordRecognitionResultPage', () => {
     expect(bodyText()).toContain('提交订单')
   })
 
+  it('should show the three address lines as they are, a located place repeating the street too', async () => {
+    const c = await openForm()
+    const lines = [c.detailAddressText.value, c.regionText.value, c.locationText.value]
+    expect(lines).toEqual(['漕溪北路398号', '上海市徐汇区', '上海市徐汇区漕溪北路398号'])
+    const block = document.querySelector('.qel-result-receiver__address')!
+    expect([...block.querySelectorAll(':scope > span')].map((e) => e.textContent!.replace(/\d+\.\d\dkm/, ''))).toEqual(
+      lines,
+    )
+  })
+
   it('the goods sheet refuses an empty description or price; "确定" replaces the line and the amount follows', async () => {
     const c = await openForm()
     const set = async (selector: string, v: string): Promise<void> => {
