@@ -241,6 +241,8 @@ export function openRoute(name: RouteTarget, o: OpenOptions = {}): { closedWith(
  */
 export async function paintedAndSettled(): Promise<void> {
   for (const e of Nav.stack.value) if (e.kind === 'page') Nav.painted(e)
+  // and their first content: what waits for it (the frame's other tabs) loads too
+  for (const e of Nav.stack.value) if (e.kind === 'page') Nav.contentPainted(e)
   await Nav.settled()
 }
 

@@ -11,7 +11,6 @@ import { QelUtils } from '@/util/qel_utils'
 import { QelChannelBindingFormsController, type AfterBinding } from './qel_channel_binding_forms_controller'
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { askLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 /** The reply of a link request: the platform's authorisation page. */
@@ -107,7 +106,8 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
       const r =
         request.method === 'get'
           ? await this.get(request.path, { param: { userId: UserManager.instance.getUserInfo()?.userId ?? '' }, parse })
-          : await this.post(request.path, { contentType: JSON_CONTENT_TYPE, parse })
+          : // no parameters: an empty form, as every POST whose call names no JSON
+            await this.post(request.path, { parse })
       if (!r?.data) return false
       const url = r.data.url ?? ''
       if (isNullOrEmpty(url)) {

@@ -8,8 +8,8 @@ describe('QelCuPonHistoryPage', () => {
     await signIn()
     await mountOutlet()
     void Nav.toNamed('/my_cupon_history_page', { arguments: { couponType: '9' } })
-    await vi.waitFor(() => expect(document.querySelectorAll('.qel-cupon-history__card').length).toBeGreaterThan(0))
-    const cards = [...document.querySelectorAll('.qel-cupon-history__card')]
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-cupon-history__row').length).toBeGreaterThan(0))
+    const cards = [...document.querySelectorAll('.qel-cupon-history__row')]
     expect(cards.every((card) => card.parentElement?.closest('.qel-cu-pon') !== null)).toBe(true)
   })
 })
