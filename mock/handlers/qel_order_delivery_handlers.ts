@@ -5,13 +5,7 @@
 import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { slice } from '../qel_demo_db'
-import {
-  addDemoOrder,
-  demoOrders,
-  findDemoOrder,
-  moveDemoOrder,
-  type DemoOrder,
-} from '../qel_demo_orders'
+import { addDemoOrder, demoOrders, findDemoOrder, moveDemoOrder, type DemoOrder } from '../qel_demo_orders'
 import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
 import { creditPoints, dispatchState, handedOverKeys, raiseTip, refundSend } from './qel_order_dispatch_handlers'
