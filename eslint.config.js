@@ -41,6 +41,17 @@ export default tseslint.config(
     },
   },
   {
+    // a promise nobody awaits, or one handed where a plain callback is due, loses its failure unseen
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mock/**/*.ts', 'tests/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.vue'],
     // TypeScript checks names already (and knows its DOM types, which this rule does not)
     rules: { 'no-undef': 'off' },

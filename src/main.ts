@@ -59,7 +59,7 @@ function loadRouteGroupsWhenIdle(): void {
       afterNextPaint(
         () =>
           void Nav.settled().then(() => {
-            Nav.loadGroups()
+            void Nav.loadGroups()
             void keepNetErrorPicture()
           }),
       )

@@ -204,7 +204,7 @@ describe('BaseGetXController.handleResponse', () => {
 
   it('should replace the stack with "/login" one second after a 401 with openMultiPage', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    Nav.toNamed('/not_found')
+    void Nav.toNamed('/not_found')
     const c = new BaseGetXController()
     await c.get('/v1/info/info', { openMultiPage: true })
     expect(toasts.texts()).toEqual(['登录状态失效！请重新登录。'])

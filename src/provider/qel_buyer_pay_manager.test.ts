@@ -45,7 +45,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('QelBuyerPayManager', () => {
   it('should open nothing before a screen is up', () => {
     manager().showAutonomousStorage()
-    manager().showRechargeRevisionAmountViewCallBack('x', async () => undefined, '1')
+    void manager().showRechargeRevisionAmountViewCallBack('x', async () => undefined, '1')
     expect(Nav.stack.value).toHaveLength(0)
   })
 
@@ -200,7 +200,7 @@ describe('QelBuyerPayManager', () => {
   ])("should hand the $name sheet's choice to the caller and never top up itself", async ({ open, yielded }) => {
     await overPage()
     const got: string[][] = []
-    open(async (a: string, w: string) => void got.push([a, w]))
+    void open(async (a: string, w: string) => void got.push([a, w]))
     await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
     await tapRecharge()
     expect(got).toEqual([yielded])
@@ -212,7 +212,7 @@ describe('QelBuyerPayManager', () => {
   it('should hand the preset sheet\'s "200元" and WeChat on', async () => {
     await overPage()
     const got: string[][] = []
-    manager().showSpecifiedAmountViewCallBack('余额不足', async (a, w) => void got.push([a, w]))
+    void manager().showSpecifiedAmountViewCallBack('余额不足', async (a, w) => void got.push([a, w]))
     await vi.waitFor(() => expect(bodyText()).toContain('200元'))
     await tapText('200元')
     await tapText('微信支付')

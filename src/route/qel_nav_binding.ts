@@ -39,7 +39,7 @@ function bind(def: RouteDef, key: number): Promise<void> | undefined {
     return undefined
   }
   const p = out.then(register)
-  track(p)
+  void track(p)
   return p
 }
 

@@ -176,7 +176,7 @@ describe('the recharge sheet', () => {
   it('hands a stepped amount and the pay way to the caller, never below the minimum', async () => {
     await onOrderPage()
     const paid: [string, string][] = []
-    QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(
+    void QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(
       '余额不足，请充值',
       async (a, w) => void paid.push([a, w]),
       '0.2',

@@ -106,7 +106,7 @@ describe('the header of a courier sheet', () => {
     const flow = new QelCourierAuthFlow(host, 'store')
     void Nav.offAllNamed('/main')
     await Nav.settled()
-    flow.openSheet({ storeId: '3101', code: 'SS', isOpen: false, logo: '', title: 't', form })
+    void flow.openSheet({ storeId: '3101', code: 'SS', isOpen: false, logo: '', title: 't', form })
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
     expect(Nav.stack.value.at(-1)!.props['leftWidget'] !== undefined).toBe(guide)
     Nav.back()

@@ -187,7 +187,7 @@ export class QelChannelStoreBaseController extends BaseGetXController {
       void Nav.offAllNamed('/main')
       return
     }
-    ShowDialog.show(
+    void ShowDialog.show(
       qelInfoDialog({
         content: NO_OUTSIDE_SHOP_WARNING,
         cancelText: '以后再说',

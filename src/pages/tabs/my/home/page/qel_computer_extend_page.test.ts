@@ -14,7 +14,7 @@ describe('QelComputerExtendPage', () => {
     watchToasts()
     write.mockResolvedValue(undefined)
     const w = mount(QelComputerExtendPage)
-    w.find('.qel-computer__address span').trigger('click')
+    await w.find('.qel-computer__address span').trigger('click')
     await w.find('[aria-label="复制网址"]').trigger('click')
     await w.find('[aria-label="复制网址"]').trigger('click')
     await flushPromises()

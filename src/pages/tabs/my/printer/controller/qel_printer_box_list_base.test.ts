@@ -259,7 +259,7 @@ describe('card printer list', () => {
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     expect(await api.lastBody('/v2/web/print/change-state')).toEqual({ id: '401', type: '2', state: '0' })
-    c.deletePrinter(true, '401', false)
+    void c.deletePrinter(true, '401', false)
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('删除成功'))
     expect(await api.lastBody('/v1/web/card-print/delete')).toEqual({ id: '401' })
@@ -319,7 +319,7 @@ describe('card printer list', () => {
       const c = Controllers.find(QelPrinterCardListController)
       await vi.waitFor(() => expect(api.requests('/member/member-center/info')).toHaveLength(1))
       await vi.waitFor(() => expect(c.memberStatus.value).toBe(status ?? ''))
-      c.customBackgrounds()
+      void c.customBackgrounds()
       if (!dialog) {
         await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/card_custom_templates'))
         return

@@ -52,7 +52,7 @@ describe('binding result of a cloud print box', () => {
   ])('should test the right box given $given', async ({ args, tested }) => {
     api.answer('/v1/web/web-print/test', ok())
     const c = await openDone(args)
-    c.printTest()
+    void c.printTest()
     expect((await tipDialog()).title).toBe('打印任务已发送')
     expect(await api.lastBody('/v1/web/web-print/test')).toEqual({ id: tested })
   })
@@ -60,7 +60,7 @@ describe('binding result of a cloud print box', () => {
   it('should send nothing while the list is empty', async () => {
     api.answer('/v1/web/web-print/index', ok([]))
     const c = await openDone()
-    c.printTest()
+    void c.printTest()
     await Nav.settled()
     expect(api.requests('/v1/web/web-print/test')).toHaveLength(0)
   })

@@ -159,7 +159,7 @@ export class QelScanFlow {
     AlertToast.instance.dismiss()
     if (!this.alive) return
     if (!c.isMemberOpen.value) {
-      ShowDialog.show(
+      void ShowDialog.show(
         qelInfoDialog({ content: MEMBER_ONLY, confirmText: c.memberButtonText.value }).whenClosed((answer) => {
           if (answer === 'confirm')
             void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress() } })
