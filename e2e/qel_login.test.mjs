@@ -20,7 +20,7 @@ import {
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
 const DEMO_CODE = '1234'
-const SIGN_KEY = /VITE_SMS_SIGN_KEY',\s*import\.meta\.env\.MODE === 'production' \? '' : '([A-Za-z0-9]{30})'/.exec(
+const SIGN_KEY = /VITE_SMS_SIGN_KEY,\s*import\.meta\.env\.MODE === 'production' \? '' : '([A-Za-z0-9]{30})'/.exec(
   readFileSync('src/tools/qel_settings.ts', 'utf8'),
 )[1]
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('tests/fixtures/demo_rsa_private.pem', 'utf8'))
