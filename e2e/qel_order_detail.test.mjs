@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, passGate, shot, signIn, stackNames, toast as toastShows } from './qel_browser.mjs'
+import { launch, passGate, shot, signIn, stackNames, steadyRect, toast as toastShows } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
@@ -73,6 +73,8 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
         await top(page).getByRole('button', { name: '查看商品图片' }).first().click()
         const picture = page.locator('.qel-image-watch__picture img')
         await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+        // the picture flies in from its thumbnail first
+        await steadyRect(picture)
         const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
         assert.ok(
           shown.width >= 374 && shown.height > 100,

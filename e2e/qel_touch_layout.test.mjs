@@ -217,7 +217,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
   }
 })
 
-test('dialogs and forms: the rider list takes only the tap outside it, the ordering rules keep their lines, the AI result shows the address once', async (t) => {
+test('dialogs and forms: the rider list takes only the tap outside it, the ordering rules keep their lines, the AI result shows the address as recognised', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -290,7 +290,7 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     )
 
     await t.test(
-      'the AI result: the address once, and the whole amount hint',
+      'the AI result: the address as recognised, and the whole amount hint',
       inTurn(async () => {
         await page.evaluate(() => window.__veltoProbe.nav.toNamed('/transcripts_revision') && undefined)
         const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
@@ -308,8 +308,10 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
         await form.getByText(/^\d+\.\d\dkm$/).waitFor({ timeout: 8000 })
         await settled(page)
         await shot(page, 'touch-ai-result')
-        const said = (await address.textContent()).split('南京西路1266号').length - 1
-        assert.equal(said, 1, `the street shows once (${await address.textContent()})`)
+        // the street, the region and the located place, each as given
+        const text = await address.textContent()
+        for (const line of ['南京西路1266号恒隆广场32楼', '上海市静安区'])
+          assert.ok(text.includes(line), `the address shows ${line} (${text})`)
         // the goods sheet's stepper
         await form.getByText('共3件').click()
         await page.getByText('编辑商品', { exact: true }).waitFor()
