@@ -1,4 +1,5 @@
-// Printer screens measured at 375 wide: the store selection's "提交" and the cloud box's shop picker.
+// Printer screens measured at 375 wide: the store selection's "提交", the cloud box's shop picker and
+// its print-style dialog.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, rectOf, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
@@ -60,6 +61,26 @@ test('printer screens keep their sizes and colours at 375 wide', async (t) => {
         assert.equal(look.text, '15px')
         assert.equal(look.head, look.theme)
         await shot(page, 'printer-looks-shop-picker')
+        await page.locator('.van-picker__cancel').click()
+        await back(page)
+      }),
+    )
+
+    await t.test(
+      'the print-style dialog: the style picture and the close image centred on the screen',
+      inTurn(async () => {
+        await open(page, '/printer_cloud_add?from=detail&brandType=1', { arguments: '301' })
+        const form = top(page, '/printer_cloud_add')
+        await tapUntil(form.getByText(/^样式\d$/), page.locator('.qel-printer-style__close'))
+        await settled(page)
+        for (const el of [
+          page.locator('.qel-printer-style__picture').first(),
+          page.locator('.qel-printer-style__close'),
+        ]) {
+          const r = await rectOf(el)
+          assert.ok(Math.abs(r.x + r.width / 2 - 187.5) < 1, `centred at ${r.x + r.width / 2}`)
+        }
+        await shot(page, 'printer-looks-style-dialog')
         assert.deepEqual(errors, [])
       }),
     )

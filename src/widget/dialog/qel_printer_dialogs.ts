@@ -28,13 +28,16 @@ export function showPrintExpireDialog(): Promise<unknown> {
   return generateDialog(new BaseDialog(QelPrintExpireDialog))
 }
 
-/** The settings page's style picker; a tap outside does not close it. */
+/** The settings page's style picker, across the whole screen; a tap outside does not close it. */
 export function showPrinterStyleDialog(id: string, host: PrinterStyleHost): Promise<unknown> {
   const styles = markRaw(new QelPrinterStyleController(id))
   void styles.getStyle()
   return Nav.dialog(
     QelPrinterStyleDialog,
     { styles, host },
-    { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } },
+    {
+      barrierDismissible: false,
+      popup: { class: 'qel-full-width-dialog', style: { width: '100%', maxWidth: '100%' } },
+    },
   ).finally(() => styles.onClose())
 }
