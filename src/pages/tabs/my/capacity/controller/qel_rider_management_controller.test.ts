@@ -1,3 +1,5 @@
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
+import { AlertToast } from '@/tools/qel_alert_toast'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
@@ -149,9 +151,10 @@ describe('QelRiderManagementController', () => {
   it('should show the loading indicator on every reload: the form\'s event, its "refresh" and a change', async () => {
     const c = await riders()
     const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    const seen = { timeout: RELOAD_DELAY_MS * 3 }
     let before = loadings()
     EventBusManager.instance.fire(new RefreshRiderManagementEvent())
-    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before))
+    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before), seen)
     await api.settled()
     before = loadings()
     await c.operation(c.riderList.value[0]!.id!, '2')
@@ -161,7 +164,21 @@ describe('QelRiderManagementController', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/create_rider'))
     Nav.back('refresh')
     await opened
-    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before))
+    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before), seen)
+  })
+
+  // regression: the reload's loading indicator took the place of "禁用成功" at once
+  it("should leave a change's toast in view before the reload shows its indicator", async () => {
+    const c = await riders()
+    await api.settled()
+    const at: Record<string, number> = {}
+    const stop = AlertToast.instance.listen((t) => {
+      if (t?.text === '禁用成功') at['hint'] ??= performance.now()
+      else if (t?.kind === 'loading' && at['hint'] !== undefined) at['loading'] ??= performance.now()
+    })
+    await c.operation(c.riderList.value[0]!.id!, '2')
+    stop()
+    expect(at['loading']! - at['hint']!).toBeGreaterThanOrEqual(RELOAD_DELAY_MS - 5)
   })
 
   it('should end a failed load-more so that it can load again', async () => {
@@ -207,7 +224,9 @@ describe('QelRiderManagementController', () => {
       await vi.advanceTimersByTimeAsync(300)
       taps.push(tapRow())
       await api.settled()
-      await vi.advanceTimersByTimeAsync(300)
+      // the list is read again once the change's toast has been seen
+      await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
+      await api.settled()
       // the answer and the list read again have come: the row reads "启用" now
       expect(c.riderList.value[0]!.enabled).toBe(false)
       taps.push(tapRow())

@@ -7,6 +7,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { isRequestFailure, type Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshRiderManagementEvent, RefreshSelfDistributionEvent } from '@/tools/qel_events'
 import { QelRiderRoleModel, RIDER_ROLE_NAME } from '../model/qel_rider_role_model'
@@ -30,7 +31,10 @@ export class QelRiderManagementController extends BasePageGetXController {
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
-    this.offRefresh = EventBusManager.instance.on(RefreshRiderManagementEvent, () => void this.initData())
+    this.offRefresh = EventBusManager.instance.on(
+      RefreshRiderManagementEvent,
+      () => void this.afterToast(() => this.initData()),
+    )
   }
 
   override onClose(): void {
@@ -126,7 +130,16 @@ export class QelRiderManagementController extends BasePageGetXController {
     })
     if (!r) return
     AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
-    await this.getRiderListFirstRefresh()
+    await this.afterToast(() => this.getRiderListFirstRefresh())
+  }
+
+  /**
+   * A reload after a change's toast (this screen's, or the form's as it closes) waits until the toast has
+   * been seen: its loading indicator would take the toast's place at once.
+   */
+  private async afterToast(reload: () => Promise<void>): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS))
+    if (!this.isClosed) await reload()
   }
 
   /**
@@ -150,6 +163,6 @@ export class QelRiderManagementController extends BasePageGetXController {
     const result = row
       ? await Nav.toNamed('/create_rider', { parameters: { from: 'detail' }, arguments: { model: row } })
       : await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })
-    if (result === 'refresh') void this.getRiderListFirstRefresh()
+    if (result === 'refresh') void this.afterToast(() => this.getRiderListFirstRefresh())
   }
 }
