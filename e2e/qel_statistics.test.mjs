@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, missedAround, passGate, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { launch, missedAround, passGate, settled, shot, signIn, steadyRect, tapUntil } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 
 const DAY = 86400_000
@@ -187,8 +187,10 @@ test(
           // a goods picture full screen, and closed again
           await passGate(page)
           await row(0).getByRole('button', { name: '查看图片' }).click()
-          const picture = page.locator('.van-image-preview__image img')
-          await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0)
+          const picture = page.locator('.qel-image-watch__picture img')
+          await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+          // the picture flies in from its thumbnail first
+          await steadyRect(picture)
           const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
           assert.ok(
             shown.width >= 374 && shown.height > 100,
