@@ -144,6 +144,8 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await t.test(
       'a tip: the first coin above the paid one is chosen',
       inTurn(async () => {
+        // the package step spent the one balance; a raised tip is charged from it
+        await page.evaluate(() => fetch('./demo/order_actions?balance=50'))
         await showTab(page, '待取货')
         await act(page, seed[10], '加小费')
         await sheet(page).locator('.qel-coin--selected', { hasText: '2元' }).waitFor()
