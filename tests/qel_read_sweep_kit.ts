@@ -38,6 +38,7 @@ const FALSE_CONTENT: readonly [RegExp, string][] = [
   [/暂无/, 'an empty text'],
   [/[￥¥]\s*0+(\.0+)?(?![\d.])/, 'a zero amount'],
   [/(?<![\d.])0(\.0+)?元/, 'a zero amount'],
+  [/(?<![\d./])0(家|单|张|条|件|个)/, 'a zero count'],
   [/(?<![\w])(null|undefined|NaN|Infinity)(?![\w])|\[object /, 'a raw value'],
 ]
 
@@ -205,8 +206,9 @@ export function sweepRoute(route: SweptRoute): void {
       const text = textOf(page)
       const asked = reads(from)
       if (asked.length === 0) {
-        // a screen that reads nothing has nothing to say; it still shows something
+        // a screen that reads nothing has nothing to say; it still shows something, and nothing false
         expect(text, `${route.name} is blank`).not.toBe('')
+        expect(falseContent(text, route.ownTexts ?? []), `${route.name} showed "${text}"`).toEqual([])
         return
       }
       const said = FAILURE_TEXTS.filter((t) => text.includes(t))
@@ -260,6 +262,9 @@ export function sweepRoute(route: SweptRoute): void {
       void Nav.toNamed(route.name, options)
       await vi.waitFor(() => expect(topPage(route.name)).toBeTruthy())
       await paintedAndSettled()
+      // nothing read yet passes for nothing there
+      const text = textOf(topPage(route.name))
+      expect(falseContent(text, route.ownTexts ?? []), `${route.name} while loading showed "${text}"`).toEqual([])
       if (route.noBack !== undefined) return
       // what the screen opened over itself goes first (a first-use guide, a permission question)
       for (let i = 0; i < 5; i++) {

@@ -14,6 +14,8 @@ const GUIDE = 'a full-screen first-use guide, closed by its own buttons'
 
 /** A chat of the demo's message list. */
 const CHAT = { chat_id: 'c1', open_user_id: 'o1', channel_shop_id: 's1', userId: 7, im_channel_id: '2', nick: '小王' }
+/** The goods form opened with no goods handed over: a true empty. */
+const NO_GOODS = ['共0件商品', '暂无添加商品']
 /** The gallery's picks line before anything is picked: a true nought. */
 const NO_PICKS = '共0件，总计：￥0.00'
 const ORDER_FORM = 'an order form; its reads are the pay types and stores of its pickers'
@@ -83,7 +85,6 @@ export const ORDER_ROUTES: readonly SweptRoute[] = [
   // order_search
   { name: '/order_search', side: 'a search field; its reads are the condition chips and time windows beside it' },
   { name: '/bulk_order' },
-  { name: '/bulk_order_affirm' },
   { name: '/bulk_check_order' },
   { name: '/delivery_performance' },
   { name: '/delivery_performance_detail', open: performanceOf },
@@ -117,15 +118,15 @@ export const MESSAGE_ROUTES: readonly SweptRoute[] = [
   { name: '/intelligent_customer_service' },
   // transcripts
   { name: '/transcripts' },
-  { name: '/gallery_goods_edit' },
-  { name: '/gallery_goods_edit_self' },
+  { name: '/gallery_goods_edit', ownTexts: NO_GOODS },
+  { name: '/gallery_goods_edit_self', ownTexts: NO_GOODS },
   { name: '/gallery', ownTexts: [NO_PICKS] },
   { name: '/transcripts_revision', side: ORDER_FORM },
   { name: '/transcripts_revision_result', side: ORDER_FORM },
-  { name: '/gallery_goods_revision_edit' },
+  { name: '/gallery_goods_revision_edit', ownTexts: NO_GOODS },
   { name: '/gallery_revision', ownTexts: [NO_PICKS] },
   { name: '/gallery_self', ownTexts: [NO_PICKS] },
-  { name: '/gallery_goods_retrieve_edit' },
+  { name: '/gallery_goods_retrieve_edit', ownTexts: NO_GOODS },
   { name: '/gallery_retrieve', ownTexts: [NO_PICKS] },
   // shell
   { name: '/splash', noBack: 'the launch screen' },
@@ -278,6 +279,11 @@ export const EXEMPT: readonly ExemptRoute[] = [
   })),
   { name: '/member_center', reason: WEB },
   { name: '/image_watch', reason: 'a full-screen picture viewer of pictures handed to it; it reads nothing' },
+  {
+    name: '/bulk_order_affirm',
+    reason:
+      'opened only by 批量发单 with the orders it ticked; its quotes are the bulk dispatch, which its own change reworks',
+  },
   {
     name: '/online_batch_operation',
     reason: 'opened only over /online_products, whose controller it shares (it has no binding of its own)',
