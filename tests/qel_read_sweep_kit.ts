@@ -25,6 +25,7 @@ export const FAILURE_TEXTS = [
   '暂无数据,点击重试',
   '数据未更新，下拉刷新',
   '数据未更新，点击重试',
+  '加载失败，点击重试',
 ]
 
 /** The toasts of a failed read: the client's own for a 500 and a dropped connection. */
@@ -237,6 +238,8 @@ export function sweepRoute(route: SweptRoute): void {
       if (textOf(failure).includes('下拉刷新')) expect(await pull(page!), `${route.name}: nothing to pull`).toBe(true)
       else failure!.click()
       await settleAll()
+      // a failure text that a tap does not read again: the pull, as a person tries next
+      if (failureIn(topPage(route.name))) await pull(topPage(route.name)!)
       // parts that retry on their own: each failure in turn, as a person taps each
       for (let i = 0, next = failureIn(topPage(route.name)); route.retryEach && next && i < 5; i++) {
         ThrottleUtil.reset()

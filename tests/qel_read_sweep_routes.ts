@@ -20,6 +20,7 @@ const NO_GOODS = ['共0件商品', '暂无添加商品']
 const NO_PICKS = '共0件，总计：￥0.00'
 const ORDER_FORM = 'an order form; its reads are the pay types and stores of its pickers'
 const PREFILLED = 'a form to fill in; its read only fills in what the shop entered the last time'
+const STORE_FORM = 'a form to fill in; its reads are the store-type and goods-type choices'
 const MAP = "a map and its search; the read is the city picker's list, the places come from the map"
 /** The map's own empty result (the map answers the places, not the API). */
 const NO_PLACES = '暂无可用地址'
@@ -178,10 +179,10 @@ export const CAPACITY_ROUTES: readonly SweptRoute[] = [
 export const STORE_ROUTES: readonly SweptRoute[] = [
   // store
   { name: '/my_shop_manager' },
-  { name: '/my_shop_add_address' },
+  { name: '/my_shop_add_address', side: STORE_FORM },
   { name: '/my_shop_edit_address', open: editedStore },
   { name: '/my_shop_info_detail' },
-  { name: '/create_Store' },
+  { name: '/create_Store', side: STORE_FORM },
   { name: '/amap_poi', side: MAP, ownTexts: [NO_PLACES] },
   { name: '/amap_location', side: MAP, ownTexts: [NO_PLACES] },
   {
