@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { api, fail, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { describe, expect, it, vi } from 'vitest'
+import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet } from '@tests/qel_outlet_kit'
+import { ViewState } from '@/base/qel_view_state'
 import { QelInfoCollectionModel } from './model/qel_info_collection_model'
 import { basicInfoRows, QelBasicInfoCollectionController } from './qel_basic_info_collection_controller'
 import { QelLocationInformationController } from './qel_location_information_controller'
@@ -41,19 +43,37 @@ describe('basicInfoRows', () => {
 })
 
 describe('personal-information requests', () => {
-  it('should start from an empty list and keep it empty when the server refuses', async () => {
+  it('should keep the cards and say why when a reload is refused', async () => {
     await signIn()
     const c = new QelBasicInfoCollectionController()
     await c.getInfo()
     // the demo user has no WeChat account linked
-    expect(c.list.value.map((r) => r.collectionValue)).toEqual(['138****0000', '**花', `3${'*'.repeat(16)}4`])
+    const cards = ['138****0000', '**花', `3${'*'.repeat(16)}4`]
+    expect(c.list.value.map((r) => r.collectionValue)).toEqual(cards)
     api.answer('/v2/app/user/auth-info', fail(500, '查询失败'))
     await c.getInfo()
-    expect(c.list.value).toEqual([])
+    // not 「暂无信息」 over cards that were there
+    expect([c.list.value.map((r) => r.collectionValue), c.viewState.value]).toEqual([cards, ViewState.SUCCESS])
     expect(toasts.last()).toBe('查询失败')
   })
 
-  it('should read the location rows in the server order, a bad row leaving the list empty', async () => {
+  it('should withhold a location count that is no number, not show 「获取NaN次」', async () => {
+    await signIn()
+    api.answer(
+      '/v2/app/user/locate-info-statistics',
+      ok([
+        { province: '浙江省', city: '杭州市', county: '西湖区', count: 'NaN' },
+        { province: '上海市', city: '上海市', county: '徐汇区', count: '12' },
+      ]),
+    )
+    await mountOutlet()
+    openRoute('/location_usage_info')
+    await vi.waitFor(() => expect(bodyText()).toContain('上海市上海市徐汇区'))
+    expect(bodyText()).toContain('获取12次')
+    expect(bodyText()).not.toMatch(/NaN|获取次/)
+  })
+
+  it('should read the location rows in the server order; a reply that does not read keeps them', async () => {
     await signIn()
     const c = new QelLocationInformationController()
     api.answer(
@@ -67,6 +87,8 @@ describe('personal-information requests', () => {
     ])
     api.answer('/v2/app/user/locate-info-statistics', ok([{ province: 310000 }]))
     await c.getInfo()
-    expect(c.list.value).toEqual([])
+    // a failed reload: the rows stay, the failure is told
+    expect(c.list.value.map((r) => r.province)).toEqual(['浙江省', '上海市'])
+    expect(toasts.last()).toBe('客户端错误！')
   })
 })

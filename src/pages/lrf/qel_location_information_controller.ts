@@ -8,7 +8,7 @@ export class QelLocationInformationController extends BaseGetXController {
 
   /** Through the page state: places that could not be read show the error view, not 「暂无信息」. */
   async getInfo(): Promise<void> {
-    this.list.value = []
+    // replaced only by what is read: a failed refresh keeps the rows (and says why), not 「暂无信息」
     await this.readAll(async (o) => {
       const result = await this.get('/v2/app/user/locate-info-statistics', {
         ...o,

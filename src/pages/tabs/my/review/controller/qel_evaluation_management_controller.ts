@@ -384,10 +384,19 @@ export class QelEvaluationManagementController extends BasePageGetXController {
 
   // ---- membership ----
 
+  private memberRead = false
+
+  /** The error view's retry: the membership too when it could not be read (it decides the cards' links). */
+  retry(): void {
+    if (!this.memberRead) void this.getMember()
+    void this.getCommentFirstRefresh(false)
+  }
+
   async getMember(): Promise<void> {
     const r = await this.get('/member/member-center/info', { parse: (d) => QelEvaluationMemberModel.tryFromJson(d) })
     const status = r?.data?.memberStatus
     if (status === undefined) return
+    this.memberRead = true
     this.memberStatus.value = status
     this.isMember.value = status === '1'
     this.memberButtonText.value = status === '0' ? '0元开通' : status === '1' ? '会员中心' : '立即开通'

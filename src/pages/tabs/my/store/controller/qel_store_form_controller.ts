@@ -77,6 +77,8 @@ export abstract class QelStoreFormController extends BaseGetXController {
   readonly reads = new ReadGate(this)
   /** The goods types have been read once (not after failed reads only: "暂无物品类型"). */
   protected goodsTypesRead = false
+  /** The last goods-type read failed: the chips say so and read again on a tap, not 「暂无物品类型」. */
+  readonly goodsTypesFailed = ref(false)
 
   /** The body of the goods-type request and whether it shows the loading indicator. */
   protected goodsTypeRequest(): { param?: Record<string, string>; showLoading: boolean } {
@@ -118,6 +120,7 @@ export abstract class QelStoreFormController extends BaseGetXController {
       newest: 'goodsTypes',
       parse: (d) => QelDistributionProductTypeMode.listFromJson(arrayFromJson(d)),
     })
+    this.goodsTypesFailed.value = !result?.data
     if (!result?.data) return result
     this.goodsTypesRead = true
     this.goodsTypeList.value = preselectFlowers(result.data)

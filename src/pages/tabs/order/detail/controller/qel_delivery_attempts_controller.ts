@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { textForm } from '@/pojo/qel_json_record'
+import type { Result } from '@/net/qel_result'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
 import { Nav } from '@/route/qel_nav'
@@ -29,7 +30,11 @@ export abstract class QelDeliveryAttemptsController extends BaseGetXController {
   // read while the controller is made, so they are this route's own
   protected readonly routeArguments = Nav.arguments
 
-  /** The screen's start: the order (unless told not to), then its attempts. */
+  /**
+   * The screen's start: the order (unless told not to), then its attempts, through the page state: what
+   * could not be read shows the error view, not a blank screen or 「暂无…」. An order handed over by the
+   * opener shows even when reading it again fails.
+   */
   async initData(): Promise<void> {
     if (typeof this.routeArguments !== 'object' || this.routeArguments === null) {
       AlertToast.instance.showToast('订单不存在哦!')
@@ -42,35 +47,48 @@ export abstract class QelDeliveryAttemptsController extends BaseGetXController {
       args.orderDetail instanceof QelOrderDetailBean
         ? args.orderDetail
         : args.orderDetail && QelOrderDetailBean.tryFromJson(args.orderDetail)
-    let orderNo = args.orderNo
-    if (given) {
-      this.orderDetail = given
-      await this.getOrderDetailByOrderId(textForm(given.orderNo))
-      orderNo = textForm(this.orderDetail.orderNo)
-    } else if (args.path !== CANCEL_DELIVERY_PATH) {
-      await this.getOrderDetailByOrderId(orderNo)
-    }
-    await this.getDeliveryDetailInfo(orderNo)
+    await this.readAll(async (o) => {
+      let orderNo = args.orderNo
+      if (given) {
+        this.orderDetail = given
+        await this.getOrderDetailByOrderId(textForm(given.orderNo))
+        orderNo = textForm(this.orderDetail.orderNo)
+      } else if (args.path !== CANCEL_DELIVERY_PATH) {
+        const order = await this.getOrderDetailByOrderId(orderNo, o)
+        if (order?.code !== 200) return order
+      }
+      return this.getDeliveryDetailInfo(orderNo, o)
+    })
   }
 
   /** Runs first, beside the loads (the delivery detail's party configuration). */
   protected beforeLoad(): void {}
 
-  async getOrderDetailByOrderId(orderNo: string): Promise<void> {
+  async getOrderDetailByOrderId(
+    orderNo: string,
+    o?: { getOriginResult: true },
+  ): Promise<Result<QelOrderDetailBean> | undefined> {
     const result = await this.get('/v2/app/order/detail', {
+      ...o,
       param: { order_no: orderNo, version: storedAppVersion() },
       parse: (d) => QelOrderDetailBean.tryFromJson(d),
     })
-    if (result?.data) this.orderDetail = result.data
+    if (result?.code === 200 && result.data) this.orderDetail = result.data
+    return result
   }
 
-  async getDeliveryDetailInfo(orderNo: string): Promise<void> {
+  async getDeliveryDetailInfo(
+    orderNo: string,
+    o?: { getOriginResult: true },
+  ): Promise<Result<DeliveryReading> | undefined> {
     const result = await this.post('/delivery/delivery-info/delivery-detail', {
+      ...o,
       param: { orderNo },
       showLoading: true,
       parse: (d) => QelDeliveryDetailsNewModel.read(d),
     })
-    if (result?.data) this.takeAttempts(result.data)
+    if (result?.code === 200 && result.data) this.takeAttempts(result.data)
+    return result
   }
 
   /** A reply without "delivery_detail" changes nothing; an unreadable one empties both lists. */

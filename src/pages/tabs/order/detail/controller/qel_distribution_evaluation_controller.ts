@@ -47,14 +47,21 @@ export class QelDistributionEvaluationController extends BaseGetXController {
     this.deliveryNo = args.deliveryNo
   }
 
+  /** Through the page state: a rating that could not be read shows the error view, not an empty form. */
   async initData(): Promise<void> {
-    const result = await this.post('/delivery/order/comment-info', {
-      param: { orderNo: this.orderNo, deliveryNo: this.deliveryNo },
-      showLoading: true,
-      parse: (d) => QelDistributionEvaluationBean.tryFromJson(d),
+    await this.readAll(async (o) => {
+      const result = await this.post('/delivery/order/comment-info', {
+        ...o,
+        param: { orderNo: this.orderNo, deliveryNo: this.deliveryNo },
+        showLoading: true,
+        parse: (d) => QelDistributionEvaluationBean.tryFromJson(d),
+      })
+      if (result?.code === 200 && result.data) this.take(result.data)
+      return result
     })
-    const bean = result?.data
-    if (!bean) return
+  }
+
+  private take(bean: QelDistributionEvaluationBean): void {
     this.evaluation.value = bean
     // a reply without the party's line still lets the delivery be rated; the line then reads empty
     this.deliveryParty.value = bean.infoForApp?.deliveryParty ?? ''

@@ -159,6 +159,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     this.retrying = true
     this.loadFailed.value = false
     this.showShimmer.value = true
+    // the couriers' names and phones too, when they could not be read either
+    if (this.deliveryParties.value.length === 0) void this.getDeliveryPartyInfo()
     try {
       if (this.from === 'order_qr_detail') await this.initScanCodeRequest()
       else await this.initDoRequest()

@@ -9,7 +9,7 @@ export class QelPerformanceController extends BaseGetXController {
 
   /** Through the page state: a list that could not be read shows the error view, not "暂无数据". */
   async getPerformanceList(): Promise<void> {
-    this.performanceList.value = []
+    // replaced only by what is read: a failed refresh keeps the cards (and says why)
     await this.readAll(async (o) => {
       const r = await this.post('/delivery/order/performance-rate', {
         ...o,

@@ -1,0 +1,10 @@
+// The read sweep over the printer routes (see qel_read_sweep_kit.ts).
+import { describe, vi } from 'vitest'
+import { sweepRoutes } from './qel_read_sweep_kit'
+import { PRINTER_ROUTES } from './qel_read_sweep_routes'
+
+vi.mock('@/widget/chart/qel_pie_chart.vue', () => import('./qel_read_sweep_chart_stub'))
+
+describe('the printer routes with their reads failing', () => {
+  sweepRoutes(PRINTER_ROUTES)
+})

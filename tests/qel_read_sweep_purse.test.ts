@@ -1,0 +1,10 @@
+// The read sweep over the purse routes (see qel_read_sweep_kit.ts).
+import { describe, vi } from 'vitest'
+import { sweepRoutes } from './qel_read_sweep_kit'
+import { PURSE_ROUTES } from './qel_read_sweep_routes'
+
+vi.mock('@/widget/chart/qel_pie_chart.vue', () => import('./qel_read_sweep_chart_stub'))
+
+describe('the purse routes with their reads failing', () => {
+  sweepRoutes(PURSE_ROUTES)
+})
