@@ -323,7 +323,10 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'GET /v1/web/send-shop/detail': 'query',
   'POST /v1/web/send-shop/edit': 'form',
   'POST /v1/web/send-shop/list': 'form',
-  'POST /v1/web/send-shop/search': 'form',
+  'POST /v1/web/send-shop/search': {
+    else: 'form',
+    on: { '/add_delivery_address': 'json', '/edit_delivery_address': 'json' },
+  },
   'GET /v1/web/send-shop/shop-types': 'query',
   'GET /v1/web/send-shop/shops': {
     else: 'never',
