@@ -258,7 +258,7 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'POST /v1/shop/jd-open': 'json',
   'POST /v1/shop/licence': 'form',
   'POST /v1/shop/licence-auth': 'json',
-  'POST /v1/shop/open': 'form',
+  'POST /v1/shop/open': 'json',
   'POST /v1/shop/shop-material': 'form',
   'POST /v1/shop/shop-material-show': 'form',
   'GET /v1/shop/shop-material-status': 'query',
