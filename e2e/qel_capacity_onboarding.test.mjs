@@ -11,6 +11,7 @@ import {
   shot,
   stackNames,
   tapUntil,
+  toastAfter,
   waitTop,
   watchLoginCheck,
 } from './qel_browser.mjs'
@@ -47,15 +48,15 @@ async function newShop(page) {
   const created = await page.evaluate(async (phone) => {
     const r = await fetch('/demo/api/v1/shop/open', {
       method: 'POST',
-      // a form, as the app's store form sends it
-      headers: { token: `demo-token-${phone}` },
-      body: new URLSearchParams({
+      // a JSON object, as the app's store form sends it
+      headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
         shopName: '花语时光·滨江店',
         mobile: phone,
         lng: '121.43',
         lat: '31.18',
         address: '汇智大厦',
-        shopType: '1',
+        shopType: 1,
         goodsType: '1',
       }),
     })
@@ -290,7 +291,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
         await tapUntil(confirm, page.locator('.van-toast__text', { hasText: '请输入正确的密码格式' }))
         await password.fill('abc123')
         await shot(page, 'onboarding-rider-form')
-        await tapUntil(confirm, page.locator('.van-toast__text', { hasText: '添加成功' }))
+        // told, then the list reloads under the loading indicator
+        await tapUntil(confirm, await toastAfter(page, '添加成功'))
         await waitTop(page, '/rider_management')
         await riders.getByText('钟小哥').waitFor()
       }),
@@ -300,10 +302,7 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
       '"禁用" turns the row to "启用"',
       inTurn(async () => {
         row = riders.locator('.qel-rider-row').filter({ hasText: '钟小哥' })
-        await tapUntil(
-          row.getByRole('button', { name: '禁用' }),
-          page.locator('.van-toast__text', { hasText: '禁用成功' }),
-        )
+        await tapUntil(row.getByRole('button', { name: '禁用' }), await toastAfter(page, '禁用成功'))
         await row.getByRole('button', { name: '启用' }).waitFor()
       }),
     )
@@ -315,10 +314,7 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
         await tapUntil(other.getByRole('button', { name: '编辑' }), at(page, '/create_rider'))
         await form.getByText('编辑骑手信息').waitFor()
         await form.getByPlaceholder('6-20位字符，包含字母和数字').fill('wang123')
-        await tapUntil(
-          form.getByRole('button', { name: '保存' }),
-          page.locator('.van-toast__text', { hasText: '修改成功' }),
-        )
+        await tapUntil(form.getByRole('button', { name: '保存' }), await toastAfter(page, '修改成功'))
         await waitTop(page, '/rider_management')
         await riders.getByLabel('返回').click()
         await waitTop(page, '/self_distribution')

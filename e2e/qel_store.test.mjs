@@ -178,12 +178,12 @@ test('a new account creates its first store in list mode, then edits the shop pr
         await doubleTapAsAPerson(page, nextTap(page))
         await waitTop(page, '/registered_channel')
         assert.equal(requests('/v1/shop/open').length, 1)
-        // a form: numbers as their texts
-        const body = Object.fromEntries(new URLSearchParams(requests('/v1/shop/open')[0].postData()))
+        // a JSON object: the radius and the store type as numbers
+        const body = JSON.parse(requests('/v1/shop/open')[0].postData())
         assert.deepEqual(
           [body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body],
           // the place's name is the store's address; its street shows on the form only
-          ['花语时光·滨江店', '汇智大厦', '20', '1', '1', false],
+          ['花语时光·滨江店', '汇智大厦', 20, 1, '1', false],
         )
       }),
     )

@@ -258,7 +258,7 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'POST /v1/shop/jd-open': 'json',
   'POST /v1/shop/licence': 'form',
   'POST /v1/shop/licence-auth': 'json',
-  'POST /v1/shop/open': 'form',
+  'POST /v1/shop/open': 'json',
   'POST /v1/shop/shop-material': 'form',
   'POST /v1/shop/shop-material-show': 'form',
   'GET /v1/shop/shop-material-status': 'query',
@@ -323,7 +323,10 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'GET /v1/web/send-shop/detail': 'query',
   'POST /v1/web/send-shop/edit': 'form',
   'POST /v1/web/send-shop/list': 'form',
-  'POST /v1/web/send-shop/search': 'form',
+  'POST /v1/web/send-shop/search': {
+    else: 'form',
+    on: { '/add_delivery_address': 'json', '/edit_delivery_address': 'json' },
+  },
   'GET /v1/web/send-shop/shop-types': 'query',
   'GET /v1/web/send-shop/shops': {
     else: 'never',

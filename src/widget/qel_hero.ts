@@ -16,16 +16,17 @@ interface Hero {
 
 const heroes = new Map<string, Hero[]>()
 
-/** Where a box stands once its page has stopped sliding (the slide moves pages sideways only). */
+/**
+ * Where a box stands while its page is at rest: its place within the page (the slide moves a page as a
+ * whole) from where the page rests, the outlet's corner, however far the page has slid at the moment.
+ */
 function restingRect(el: HTMLElement): DOMRect {
   const r = el.getBoundingClientRect()
   const page = el.closest<HTMLElement>('.qel-page')
-  const transform = page ? getComputedStyle(page).transform : 'none'
-  const dx =
-    transform && transform !== 'none' && typeof DOMMatrixReadOnly === 'function'
-      ? new DOMMatrixReadOnly(transform).m41
-      : 0
-  return new DOMRect(r.left - dx, r.top, r.width, r.height)
+  if (!page) return r
+  const moved = page.getBoundingClientRect()
+  const rest = (page.offsetParent ?? document.body).getBoundingClientRect()
+  return new DOMRect(r.left - moved.left + rest.left, r.top - moved.top + rest.top, r.width, r.height)
 }
 
 const box = (r: DOMRect): Keyframe => ({
@@ -37,7 +38,8 @@ const box = (r: DOMRect): Keyframe => ({
 
 /** Flies a copy of `from` to where `to` comes to rest; answers once it has landed. */
 export function fly(from: HTMLElement, to: HTMLElement): Promise<void> {
-  const start = from.getBoundingClientRect()
+  // both at rest: the box leaves where the user saw it and lands where it will stay
+  const start = restingRect(from)
   const end = restingRect(to)
   const copy = from.cloneNode(true) as HTMLElement
   if (typeof copy.animate !== 'function') return Promise.resolve()

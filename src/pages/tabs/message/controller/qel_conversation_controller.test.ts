@@ -154,6 +154,16 @@ describe('QelConversationController history and pushes', () => {
       forbid_key: 'fk',
       channel_id: '9',
     })
+    // in the server's key order, "page" first
+    expect(Object.keys((await api.lastBody('/v1/im/conversation'))!)).toEqual([
+      'page',
+      'size',
+      'chat_id',
+      'open_user_id',
+      'channel_shop_id',
+      'forbid_key',
+      'channel_id',
+    ])
     expect([
       c.messageInfo.value.nick,
       c.messageInfo.value.imChannelId,

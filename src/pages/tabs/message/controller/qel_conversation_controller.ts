@@ -94,7 +94,9 @@ export class QelConversationController extends BasePageGetXController {
 
   private historyQuery(): Record<string, unknown> {
     const s = this.messageInfo.value
+    // "page" holds its place in the server's key order; the paging fills it in
     const q: Record<string, unknown> = {
+      page: 1,
       size: PAGE_SIZE,
       chat_id: s.chatId,
       open_user_id: s.openUserId,

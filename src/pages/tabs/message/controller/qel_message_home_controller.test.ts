@@ -157,6 +157,14 @@ describe('QelMessageHomeController store chats', () => {
       channel_id: '2',
       is_read: '1',
     })
+    // in the server's key order
+    expect(Object.keys((await query('/v1/im/conversations-v2'))!)).toEqual([
+      'page',
+      'size',
+      'channel_shop_id',
+      'channel_id',
+      'is_read',
+    ])
     c.selectShop.value.channelShopId = ''
     await c.getSessionFirstRefresh()
     expect(await query('/v1/im/conversations-v2')).not.toHaveProperty('channel_shop_id')

@@ -217,8 +217,9 @@ export class QelMessageHomeController extends BasePageGetXController {
 
   // ---- store chats ----
 
+  /** The query in the server's key order; "page" holds its place and the paging fills it in. */
   private chatQuery(): Record<string, unknown> {
-    const q: Record<string, unknown> = { size: '10' }
+    const q: Record<string, unknown> = { page: 1, size: '10' }
     const shop = this.selectShop.value
     if (!this.isAllShop.value && isNotNullOrEmpty(shop.channelShopId)) {
       q.channel_shop_id = shop.channelShopId

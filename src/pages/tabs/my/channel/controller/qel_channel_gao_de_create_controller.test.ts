@@ -376,6 +376,12 @@ describe('step 2 and the fee', () => {
     void c.pickValidityDate()
     const sheet = await overlay('sheet')
     expect((sheet.props['minDate'] as Date).toDateString()).toBe(new Date().toDateString())
+    // the wheel reads yyyy年-M月-d日 and confirms with "OK"
+    expect(sheet.props['confirmText']).toBe('OK')
+    const format = sheet.props['formatter'] as (type: string, o: { text: string; value: string }) => { text: string }
+    expect(
+      ['year', 'month', 'day'].map((t, i) => format(t, { text: ['2031', '01', '05'][i]!, value: '' }).text),
+    ).toEqual(['2031年', '1月', '5日'])
     await confirmOverlay(new Date(2031, 0, 5))
     await vi.waitFor(() => expect(c.validityDate.value).toBe('2031-01-05'))
     c.chooseLongTerm(true)

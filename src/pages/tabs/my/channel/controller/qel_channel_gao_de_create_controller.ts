@@ -20,6 +20,7 @@ import { QelUtils } from '@/util/qel_utils'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { askSheet } from '@/base/qel_dialog_ask'
 import QelPickerDateSheet from '@/widget/qel_picker_date_sheet.vue'
+import { wheelFormatter } from '@/widget/qel_picker_date'
 import QelChannelAmountView from '@/widget/recharge/qel_channel_amount_view.vue'
 import type { PayStart, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 import { QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
@@ -86,7 +87,13 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   /** The validity wheel: from today to the end of 2100; the day comes back as "yyyy-MM-dd". */
   async showPickerDate(): Promise<string | undefined> {
     const today = new Date()
-    const a = await askSheet<Date>(QelPickerDateSheet, { minDate: today, maxDate: LATEST_DAY, initial: today })
+    const a = await askSheet<Date>(QelPickerDateSheet, {
+      minDate: today,
+      maxDate: LATEST_DAY,
+      initial: today,
+      confirmText: 'OK',
+      formatter: wheelFormatter(),
+    })
     return a.answer === 'confirm' ? dayjs(a.value).format('YYYY-MM-DD') : undefined
   }
 

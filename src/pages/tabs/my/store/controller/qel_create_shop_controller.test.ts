@@ -75,6 +75,8 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
     c.pickTime('2', '22:00')
     await Promise.all([c.openStore(), c.openStore()])
     expect(api.requests('/v1/shop/open')).toHaveLength(1)
+    // a JSON object: the radius and the store type go as numbers
+    expect(api.last('/v1/shop/open')!.headers.get('Content-Type')).toContain('application/json')
     const body = await api.lastBody('/v1/shop/open')
     expect(Object.entries(body!)).toEqual(
       Object.entries({
@@ -90,9 +92,9 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
         lng: '121.437168',
         lat: '31.188392',
         openTime: '08:00~22:00',
-        assignDistance: '20',
+        assignDistance: 20,
         goodsType: '1',
-        shopType: '1',
+        shopType: 1,
         shopMember: '3楼301',
       }),
     )
@@ -110,7 +112,7 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
     await c.openStore()
     const body = (await api.lastBody('/v1/shop/open'))!
     expect('openTime' in body || 'shopMember' in body).toBe(false)
-    expect([body['goodsType'], body['assignDistance']]).toEqual([null, '20'])
+    expect([body['goodsType'], body['assignDistance']]).toEqual([null, 20])
   })
 
   it('should keep the form and allow another try after a refusal', async () => {

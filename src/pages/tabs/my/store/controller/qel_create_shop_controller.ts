@@ -14,6 +14,7 @@ import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { QelStoreAddressFormController } from './qel_store_address_form_controller'
 import { chosenGoodsType } from './qel_store_form_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const GUIDE_DELAY_MS = 500
 export const LEAVE_TEXT = '门店未创建，无法使用系统功能。是否继续创建门店？'
@@ -97,6 +98,7 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
       const result = await this.post('/v1/shop/open', {
         param: body,
         showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
       })
       if (!result) return
       if (typeof result.msg === 'string' && result.msg !== '') AlertToast.instance.showInfo(result.msg)

@@ -28,7 +28,9 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   /** Answers whether the stores could be read (a failure has been told by its toast). */
   async getShopAddressList(): Promise<boolean> {
     const result = await this.post('/v1/web/send-shop/search', {
+      // an empty JSON object, where the store lists post a form
       param: {},
+      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelSendShopAddressListModel.listFromJson(d),
     })
     if (result?.data) this.shopList.value = result.data

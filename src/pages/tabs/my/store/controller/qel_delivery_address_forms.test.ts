@@ -62,6 +62,17 @@ const stored = (over: Record<string, unknown> = {}) =>
 
 describe('the store picker of the receiving-address forms', () => {
   it.each([
+    { route: '/add_delivery_address', cls: QelAddDeliveryAddressController },
+    { route: '/edit_delivery_address', cls: QelEditDeliveryAddressController },
+  ] as const)('should ask $route for the stores with an empty JSON object', async ({ route, cls }) => {
+    const { c } = await open<QelAddDeliveryAddressController | QelEditDeliveryAddressController>(route, cls)
+    await c.getShopAddressList()
+    const request = api.last('/v1/web/send-shop/search')!
+    expect(request.headers.get('Content-Type')).toContain('application/json')
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({})
+  })
+
+  it.each([
     { name: 'no store at all: "暂无可选收货门店"', reply: ok([]), shown: ['暂无可选收货门店'] },
     // a failed read is told once, by its own toast, and is no "no store"
     { name: 'a refused read: its message only', reply: fail(500, '门店获取失败'), shown: ['门店获取失败'] },
