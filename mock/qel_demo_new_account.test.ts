@@ -111,3 +111,38 @@ describe("a registered account's online goods", () => {
     expect(names).not.toContain('花语小店(京东秒送)')
   })
 })
+
+describe("a registered account's own courier accounts", () => {
+  const ownAccounts = async (token: string, storeId: string): Promise<Row[]> =>
+    (
+      (await call(token, '/delivery/delivery-optimization/get-store-sport-list-new', { addrId: storeId })).data as {
+        business: Row[]
+      }
+    ).business
+  const balanceOf = async (token: string, storeId: string, code: string): Promise<unknown> =>
+    (
+      (
+        await call(token, '/delivery/delivery-optimization/balance-pay-url', {
+          addr_id: storeId,
+          delive_id: code,
+        })
+      ).data as Row
+    )['new_balance']
+
+  it('should have none open and no balance until it opens one, which then holds nothing paid in', async () => {
+    const { token, storeId } = await newShop()
+    const before = await ownAccounts(token, storeId)
+    expect(before.filter((r) => r['is_open'] === true).map((r) => r['name'])).toEqual([])
+    expect(before.map((r) => r['balance'])).toEqual(before.map(() => null))
+
+    const authorised = await call(token, '/delivery/distribution/common-third-party-auth-callback', {
+      addrId: storeId,
+      deliveryType: 'KFW',
+      shopId: 'K1',
+    })
+    expect(authorised.code).toBe(200)
+    const kfw = (await ownAccounts(token, storeId)).find((r) => r['delive_id'] === 'KFW')
+    expect([kfw?.['is_open'], kfw?.['balance']]).toEqual([true, '0.00'])
+    expect(await balanceOf(token, storeId, 'KFW')).toBe('0.00')
+  })
+})
