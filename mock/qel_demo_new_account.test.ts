@@ -56,9 +56,12 @@ describe("a registered account's bound shop", () => {
     })
     expect(JSON.stringify(shop)).not.toContain('花语时光')
     expect(String(shop!['userId'])).not.toBe('10086')
-    // a self delivery's sending address is that store too
+    // a self delivery's sending address is that store too, its sender named after the store (the
+    // form asks for no contact name; the account's user name is its phone)
     const sending = (await call(token, '/v1/web/delivery/get-default-address', {}, 'GET')).data as Row
     expect([sending['id'], sending['shopName']]).toEqual([Number(storeId), '花语小店'])
+    const store = (await call(token, '/v1/web/send-shop/detail', { id: storeId }, 'GET')).data as Row
+    expect([store['contacter'], store['mobile']]).toEqual(['花语小店', '13912345678'])
   })
 })
 
