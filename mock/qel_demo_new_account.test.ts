@@ -149,3 +149,16 @@ describe("a registered account's own courier accounts", () => {
     expect(await balanceOf(token, storeId, 'KFW')).toBe('0.00')
   })
 })
+
+describe('the gift pack 发配送 offers', () => {
+  const offered = async (token: string): Promise<Row> =>
+    (await call(token, '/v1/gift-bag/recommend-gift-bag', {}, 'GET')).data as Row
+
+  it('should offer the newcomer’s pack to a registered shop and not to the shop with months of orders', async () => {
+    const { token } = await newShop()
+    expect(await offered(token)).toMatchObject({ name: '新人配送礼包', label: '新人专享', price: '9.90' })
+    const seasoned = await offered('demo-token-13800000000')
+    expect([seasoned['name'], seasoned['label']]).toEqual(['配送省钱礼包', '限时特惠'])
+    expect(JSON.stringify(seasoned)).not.toContain('新人')
+  })
+})
