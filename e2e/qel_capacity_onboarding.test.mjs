@@ -154,8 +154,10 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
         )
         const business = at(page, '/register_business_distribution')
         await business.getByText('可开通3家商家自运力').waitFor()
-        await business.getByText('账户余额:￥12.50').waitFor()
-        assert.equal(await business.getByText('去开通').count(), 2)
+        // a new shop has opened no account of its own: nothing open, no balance
+        await business.getByText('去开通').nth(2).waitFor()
+        assert.equal(await business.getByText('去开通').count(), 3)
+        assert.equal(await business.getByText('账户余额').count(), 0)
         assert.equal(posts.length, before)
         await shot(page, 'onboarding-business')
         await business.getByLabel('返回').click()

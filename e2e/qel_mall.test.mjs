@@ -254,7 +254,7 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
       (await mall.locator('[data-testid="mall-countdown"]').textContent()).replace(/\s/g, ''),
       '1天02时05分过期',
     )
-    await mall.getByText('元旦期间物流正常发货', { exact: false }).waitFor()
+    await mall.getByText('节假日物流正常发货', { exact: false }).waitFor()
     await shot(page, 'velto-mall')
     const inTurn = stepsInTurn()
     let first

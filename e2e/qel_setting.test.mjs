@@ -86,7 +86,7 @@ test('certification, deposit, phone change and cancellation on the demo', async 
         )
         await tapUntil(idPage.getByRole('button', { name: '保存' }), say(page, '请上传身份证头像面照'))
         await photo(page, idPage.locator('[data-side="face"]'))
-        await idPage.getByText('张三').waitFor({ timeout: 10000 })
+        await idPage.getByText('林晓花').waitFor({ timeout: 10000 })
         await photo(page, idPage.locator('[data-side="back"]'))
         await idPage.getByText('2020-01-01至2040-01-01').waitFor({ timeout: 10000 })
         await idle(page)

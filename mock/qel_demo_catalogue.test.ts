@@ -87,4 +87,16 @@ describe("the demo owner's catalogue", () => {
     expect(listed.length).toBeGreaterThan(5)
     expect(listed.filter(([name]) => !online.has(name)).map(([name]) => name)).toEqual([])
   })
+
+  it('should name in every review the goods its shop sells', async () => {
+    const online = await onlineGoods()
+    const reviews = (await Promise.all(
+      ['24', '7', '4'].map((channel_id) =>
+        call('/v1/comment/comments', { channel_id, reply_status: '', page: '1', page_size: '50' }, 'GET'),
+      ),
+    )) as { items: { comment_order_detail: { food_name: string }[] }[] }[]
+    const named = reviews.flatMap((r) => r.items.flatMap((i) => i.comment_order_detail.map((d) => d.food_name)))
+    expect(named.length).toBeGreaterThan(5)
+    expect([...new Set(named)].filter((name) => !online.has(name))).toEqual([])
+  })
 })

@@ -163,8 +163,8 @@ describe('a send spends the quoted coupon, a cancelled delivery gives it back', 
     expect(await myCount()).toBe(count + 2)
     expect((await post('/delivery/order/cancel', { orderNo: no })).code).toBe(200)
     expect(await myCount()).toBe(count + 3)
-    expect((await centre()).filter((c) => c.startsWith('新人配送礼包'))).toEqual(['新人配送礼包配送券 x3'])
-    expect((await centre(true)).filter((c) => c.startsWith('新人配送礼包'))).toEqual([])
+    expect((await centre()).filter((c) => c.startsWith('配送省钱礼包'))).toEqual(['配送省钱礼包配送券 x3'])
+    expect((await centre(true)).filter((c) => c.startsWith('配送省钱礼包'))).toEqual([])
   })
 
   it('should refuse a send whose coupon another send has spent since its quote, so the app quotes again', async () => {

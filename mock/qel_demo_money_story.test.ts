@@ -77,14 +77,14 @@ describe('the gift pack bought with a send', () => {
       string,
       unknown
     >[]
-    const pack = held.filter((c) => String(c['couponName']).startsWith('新人配送礼包'))
+    const pack = held.filter((c) => String(c['couponName']).startsWith('配送省钱礼包'))
     // three 5-yuan coupons, one spent on this very send
     expect(pack.map((c) => [c['setValue'], c['num']])).toEqual([['5.00', '2']])
     const used = (await post('/v1/coupon/list', { couponType: '4', type: '2', page: 1 })).data['data'] as Record<
       string,
       unknown
     >[]
-    expect(used.filter((c) => String(c['couponName']).startsWith('新人配送礼包')).map((c) => c['num'])).toEqual(['1'])
+    expect(used.filter((c) => String(c['couponName']).startsWith('配送省钱礼包')).map((c) => c['num'])).toEqual(['1'])
     // the My tab counts coupons, not kinds
     expect(Number((await post('/v2/app/user/info')).data['couponCount'])).toBe(heldBefore + 2)
   })

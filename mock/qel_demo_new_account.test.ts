@@ -56,9 +56,12 @@ describe("a registered account's bound shop", () => {
     })
     expect(JSON.stringify(shop)).not.toContain('花语时光')
     expect(String(shop!['userId'])).not.toBe('10086')
-    // a self delivery's sending address is that store too
+    // a self delivery's sending address is that store too, its sender named after the store (the
+    // form asks for no contact name; the account's user name is its phone)
     const sending = (await call(token, '/v1/web/delivery/get-default-address', {}, 'GET')).data as Row
     expect([sending['id'], sending['shopName']]).toEqual([Number(storeId), '花语小店'])
+    const store = (await call(token, '/v1/web/send-shop/detail', { id: storeId }, 'GET')).data as Row
+    expect([store['contacter'], store['mobile']]).toEqual(['花语小店', '13912345678'])
   })
 })
 
@@ -109,5 +112,53 @@ describe("a registered account's online goods", () => {
     const names = tree.flatMap((c) => (c['shops'] as Row[]).map((s) => s['channel_shop_name']))
     expect(names).toContain('花语时光·徐汇店')
     expect(names).not.toContain('花语小店(京东秒送)')
+  })
+})
+
+describe("a registered account's own courier accounts", () => {
+  const ownAccounts = async (token: string, storeId: string): Promise<Row[]> =>
+    (
+      (await call(token, '/delivery/delivery-optimization/get-store-sport-list-new', { addrId: storeId })).data as {
+        business: Row[]
+      }
+    ).business
+  const balanceOf = async (token: string, storeId: string, code: string): Promise<unknown> =>
+    (
+      (
+        await call(token, '/delivery/delivery-optimization/balance-pay-url', {
+          addr_id: storeId,
+          delive_id: code,
+        })
+      ).data as Row
+    )['new_balance']
+
+  it('should have none open and no balance until it opens one, which then holds nothing paid in', async () => {
+    const { token, storeId } = await newShop()
+    const before = await ownAccounts(token, storeId)
+    expect(before.filter((r) => r['is_open'] === true).map((r) => r['name'])).toEqual([])
+    expect(before.map((r) => r['balance'])).toEqual(before.map(() => null))
+
+    const authorised = await call(token, '/delivery/distribution/common-third-party-auth-callback', {
+      addrId: storeId,
+      deliveryType: 'KFW',
+      shopId: 'K1',
+    })
+    expect(authorised.code).toBe(200)
+    const kfw = (await ownAccounts(token, storeId)).find((r) => r['delive_id'] === 'KFW')
+    expect([kfw?.['is_open'], kfw?.['balance']]).toEqual([true, '0.00'])
+    expect(await balanceOf(token, storeId, 'KFW')).toBe('0.00')
+  })
+})
+
+describe('the gift pack 发配送 offers', () => {
+  const offered = async (token: string): Promise<Row> =>
+    (await call(token, '/v1/gift-bag/recommend-gift-bag', {}, 'GET')).data as Row
+
+  it('should offer the newcomer’s pack to a registered shop and not to the shop with months of orders', async () => {
+    const { token } = await newShop()
+    expect(await offered(token)).toMatchObject({ name: '新人配送礼包', label: '新人专享', price: '9.90' })
+    const seasoned = await offered('demo-token-13800000000')
+    expect([seasoned['name'], seasoned['label']]).toEqual(['配送省钱礼包', '限时特惠'])
+    expect(JSON.stringify(seasoned)).not.toContain('新人')
   })
 })

@@ -145,11 +145,18 @@ function picture(parts, title, lines, { skip = false } = {}) {
   const down = bubbleY > part.y
   const ax = Math.min(Math.max(part.x + part.w / 2, 140), W - 140)
   const [y1, y2] = down ? [bubbleY - 8, part.y + part.h + 28] : [bubbleY + bubbleH + 8, part.y - 28]
+  // the ring keeps inside the canvas: a part at an edge (the tab bar's 我的) is ringed up to the edge
+  const ring = {
+    left: Math.max(3, part.x - 12),
+    top: Math.max(3, part.y - 12),
+    right: Math.min(W - 3, part.x + part.w + 12),
+    bottom: Math.min(H - 3, part.y + part.h + 12),
+  }
   const a = Math.atan2(y2 - y1, 0)
   const head = [a + 2.6, a - 2.6].map((t) => `${ax + 26 * Math.cos(t)},${y2 + 26 * Math.sin(t)}`).join(' ')
   return `<!doctype html><html><body style="margin:0;width:${W}px;height:${H}px;position:relative;background:transparent;font-family:'WenQuanYi Micro Hei',sans-serif">
 ${list.map((p) => `<img src="data:image/png;base64,${p.png}" style="position:absolute;left:${p.x}px;top:${p.y}px;width:${p.w}px;height:${p.h}px;border-radius:${p.radius}px">`).join('')}
-<div style="position:absolute;left:${part.x - 12}px;top:${part.y - 12}px;width:${part.w + 14}px;height:${part.h + 14}px;border:5px dashed ${PINK};border-radius:26px"></div>
+<div style="position:absolute;box-sizing:border-box;left:${ring.left}px;top:${ring.top}px;width:${ring.right - ring.left}px;height:${ring.bottom - ring.top}px;border:5px dashed ${PINK};border-radius:26px"></div>
 <svg width="${W}" height="${H}" style="position:absolute;left:0;top:0"><path d="M${ax} ${y1} L${ax} ${y2}" stroke="#fff" stroke-width="5" stroke-dasharray="14 10"/><polygon points="${ax},${y2} ${head}" fill="#fff"/></svg>
 ${skip ? '<div style="position:absolute;left:26px;top:82px;width:108px;height:72px;border-radius:36px;background:rgba(0,0,0,.6)"></div>' : ''}
 <div style="position:absolute;left:80px;top:${bubbleY}px;width:518px;padding:40px 36px 30px;border-radius:24px;background:#fff">

@@ -268,9 +268,11 @@ export const capacityHandlers = [
     withUser(request, async (p) => {
       const code = text(p['delive_id'])
       await delay(slowStore(text(p['addr_id'])))
+      // an account opened in the demo holds what was paid into it; the seed's others the demo figure
+      const held = text(own(text(p['addr_id']), code)?.['balance'])
       return ok({
         delive_id: code,
-        new_balance: DEMO_BALANCE,
+        new_balance: held === '' ? DEMO_BALANCE : held,
         new_pay_url: absolute(new URL(request.url).origin, `demo/web/courier_pay.html?courier=${code}`),
       })
     }),

@@ -6,10 +6,10 @@ import {
   CONSUME_SHARES,
   CONSUMED,
   MALL_GOODS,
-  MALL_NOTICES,
   MALL_ORDER_LINES,
   MALL_TAG,
   mallBanners,
+  mallNotices,
   SEASON_GOODS,
 } from '../fixtures/qel_mall_fixtures'
 import { accountSeeded } from '../qel_demo_db'
@@ -26,7 +26,7 @@ function banner(n: string): string {
 
 export const mallHandlers = [
   http.post(mall('/mini/index'), async ({ request }) => {
-    const reply = signed(() => ok({ list: MALL_GOODS, banner: mallBanners(origin(request)), content: MALL_NOTICES }))
+    const reply = signed(() => ok({ list: MALL_GOODS, banner: mallBanners(origin(request)), content: mallNotices() }))
     return reply({ request })
   }),
   http.get(

@@ -396,7 +396,7 @@ function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
       '1',
       '',
       cardOf(1, {
-        name: '红玫瑰花束 19枝 生日鲜花',
+        name: '11枝红玫瑰花束·热恋',
         picture: `${ORIGIN}/demo/img/message/chat_bouquet.png,${ORIGIN}/demo/img/velto_saas/news/news_1.png`,
         price: 199,
       }),

@@ -46,6 +46,9 @@ function contacts(): JsonMap[] {
     }))
 }
 
+/** A floor, room or building number ("3号楼1201室", "2单元501室", "32楼", "3层"). */
+const HOME_NUMBER = String.raw`\d+号楼\d*室?|\d+单元\d+室|\d+室|\d+[楼层]`
+
 /** Splits "张三 13800138000 北京市朝阳区建国路88号3号楼1201室" into its parts. */
 export function purify(content: string): JsonMap {
   const phone = /1[3-9]\d{9}/.exec(content)?.[0] ?? ''
@@ -58,11 +61,13 @@ export function purify(content: string): JsonMap {
   let city = ''
   let district = ''
   let addr = ''
+  let before = ''
+  let after = ''
   if (province) {
     const [code, name] = province
     prov = name
     const at = rest.includes(name) ? rest.indexOf(name) + name.length : rest.indexOf(short(name)) + short(name).length
-    const before = rest.slice(0, rest.indexOf(short(name)))
+    before = rest.slice(0, rest.indexOf(short(name)))
     let tail = rest.slice(at)
     const cities = Object.entries(areaList.city_list).filter(([c]) => c.slice(0, 2) === code.slice(0, 2))
     const cityHit = cities.find(([, n]) => tail.startsWith(n)) ?? (cities.length === 1 ? cities[0] : undefined)
@@ -77,10 +82,19 @@ export function purify(content: string): JsonMap {
       }
     }
     addr = tail.split(/[\s,，]/)[0] ?? ''
-    rest = `${before} ${tail.slice(addr.length)}`
+    after = tail.slice(addr.length)
   }
-  const home = /(\d+号楼\d*室?|\d+单元\d+室|\d+室|\d+[楼层])$/.exec(addr)?.[0] ?? ''
+  let home = new RegExp(`(${HOME_NUMBER})$`).exec(addr)?.[0] ?? ''
   if (home) addr = addr.slice(0, -home.length)
+  else {
+    // the floor or room written after the place, apart from it ("港汇恒隆广场 3楼")
+    const next = new RegExp(`^[\\s,，]*(${HOME_NUMBER})(?=$|[\\s,，])`).exec(after)
+    if (next) {
+      home = next[1]!
+      after = after.slice(next[0].length)
+    }
+  }
+  if (province) rest = `${before} ${after}`
   const name = /[\u4e00-\u9fa5]{2,4}/.exec(rest.replace(/[省市区县]/g, ' '))?.[0] ?? ''
   return { prov, city, district, addr, phone, name, homeNum: home }
 }

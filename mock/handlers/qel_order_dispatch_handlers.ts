@@ -14,7 +14,7 @@ import { bookBill, rechargeRefusal } from './qel_purse_handlers'
 import { logPoints } from './qel_points_handlers'
 import { capacityOf, savedTravelWay, type StoreCapacity } from './qel_capacity_demo_state'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
-import { recommendGiftJson, storeSportListJson } from '../fixtures/qel_delivery_dispatch_fixtures'
+import { RETURNING_SHOP_PACK, recommendGiftJson, storeSportListJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 import { distanceKm } from '../fixtures/qel_demo_distance'
 import { demoStores } from './qel_store_demo_state'
 import { partyNameOf } from '../fixtures/qel_delivery_track_fixtures'
@@ -210,7 +210,8 @@ export function useCouponLookup(lookup: CouponLookup): void {
 
 /** The gift pack the account is offered, none once it has bought it. */
 function offeredGift(): Record<string, Json> | undefined {
-  const gift = recommendGiftJson() as Record<string, Json>
+  // the newcomer's pack is a registered shop's; the seeded shop, with its months of orders, gets another
+  const gift = recommendGiftJson(accountSeeded() ? RETURNING_SHOP_PACK : {}) as Record<string, Json>
   return dispatchState().boughtGifts.has(text(gift['id'])) ? undefined : gift
 }
 

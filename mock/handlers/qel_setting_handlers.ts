@@ -4,7 +4,7 @@ import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
-import { DEMO_SMS_CODE, currentAccount, db, slice, userOf, type DemoUser } from '../qel_demo_db'
+import { DEMO_SMS_CODE, accountSeeded, currentAccount, db, slice, userOf, type DemoUser } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { certificationState } from './qel_certification_demo_state'
 import { lrfState } from './qel_lrf_demo_state'
@@ -134,9 +134,10 @@ export const certificationHandlers = [
       return ok({
         success: true,
         data: {
-          name: '张三',
+          // the seeded shop's owner, as its personal information names her
+          name: accountSeeded() ? '林晓花' : '张三',
           num: '310104199001011234',
-          sex: '男',
+          sex: accountSeeded() ? '女' : '男',
           birth: '1990-01-01',
           address: '上海市徐汇区漕溪北路88号',
           is_fake: false,
@@ -168,7 +169,7 @@ export const certificationHandlers = [
         establish_date: '2015-06-01',
         valid_period: '长期',
         name: '上海花语时光花艺有限公司',
-        person: '张三',
+        person: accountSeeded() ? '林晓花' : '张三',
         type: '有限责任公司',
         address: '上海市徐汇区漕溪北路88号',
         business: '鲜花零售',

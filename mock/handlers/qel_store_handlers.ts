@@ -315,7 +315,8 @@ export const storeHandlers = [
     const shopType = text(p['shopType'])
     addStore(user, {
       shopName: text(p['shopName']),
-      contacter: text(user.userInfo['userName']) || text(p['shopName']),
+      // the form asks for no contact name: the store's own name stands for it (a new account's user name is its phone)
+      contacter: text(p['shopName']),
       mobile: text(p['mobile']),
       addrPid: text(p['addrPid']),
       addrPname: text(p['addrPname']),

@@ -57,6 +57,19 @@ describe('the demo recognition', () => {
       },
       located: true,
     },
+    {
+      name: 'a floor apart from the place and the card written as "卡片写"',
+      text: '李小姐 13700001111 上海市徐汇区港汇恒隆广场 3楼，后天下午3点前送到，白百合花束1束，卡片写：生日快乐',
+      parts: {
+        receiver: '李小姐',
+        adress_detail: '港汇恒隆广场',
+        shopMember: '3楼',
+        goodsName: '白百合花束',
+        goodsQty: 1,
+        card: '生日快乐',
+      },
+      located: true,
+    },
   ])('$name', ({ text, parts, located }) => {
     const r = recogniseOrderText(text)
     expect(r).toMatchObject(parts)

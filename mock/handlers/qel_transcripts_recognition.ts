@@ -117,6 +117,9 @@ function located(address: string): JsonMap | null {
   }
 }
 
+/** The lead of a card's words. */
+const CARD = /^(贺卡|卡片|祝福语)(内容|上写|写)?[:：]?\s*/
+
 /** The house number at the end of a street address: a floor, a room, a building and its room. */
 function houseNumberOf(street: string): string | null {
   return /(\d+号楼\d*室?|\d+单元\d+室|\d+室|\d+[楼层])$/.exec(street)?.[0] ?? null
@@ -142,7 +145,8 @@ export function recogniseOrderText(text: string): JsonMap {
     if (hit !== undefined) taken.add(hit)
     return hit
   }
-  const card = take((p) => /^贺卡/.test(p))?.replace(/^贺卡(内容)?[:：]?\s*/, '') ?? null
+  // "贺卡：…", "卡片写：…", "祝福语：…" all give the card's words
+  const card = take((p) => CARD.test(p))?.replace(CARD, '') ?? null
   const remark = take((p) => /^备注/.test(p))?.replace(/^备注[:：]?\s*/, '') ?? null
   const phoneText = take((p) => PHONE.test(p))
   const phone = phoneText ? PHONE.exec(phoneText)![0] : null

@@ -12,6 +12,7 @@
     { name: '包装纸 雾面 20张', spec: '58 × 58 cm · 奶咖', price: '12.50', color: '#d9b99b' },
   ]
   var wechatParams = { appid: 'wxdemo', partnerid: '1900000109', prepayid: 'wx201410272009395522657a690389285100', package: 'Sign=WXPay', noncestr: '5K8264ILTKCH16CQ', timestamp: '1700000000', sign: 'C380BEC2BFD727A4B6845133519F3AD6', order_string: 'demo_order_string' }
+  // an order ships to the shop's default address until another is chosen (addressId null)
   var state = { view: 'home', item: null, addressId: null, paid: false, uploads: [] }
 
   var send = function (channel, message) {
@@ -60,7 +61,7 @@
 
   function home() {
     var html = header('花材商城', !isTab())
-    if (has('bannerClick')) html += '<button type="button" class="banner" data-do="banner"><b>新客专享 · 满200减20</b><span>领券下单更优惠 ›</span></button>'
+    if (has('bannerClick')) html += '<button type="button" class="banner" data-do="banner"><b>花材满减 · 满200减20</b><span>领券下单更优惠 ›</span></button>'
     html += '<nav class="entries">'
     if (has('lookShippingAddresses')) html += '<button type="button" data-do="addresses">收货地址</button>'
     html += '<button type="button" data-do="after">售后晒单</button></nav>'
@@ -76,7 +77,7 @@
     var g = state.item
     var html = header('确认订单', true)
     html += '<section class="panel"><div class="line"><span>' + g.name + '</span><span>￥' + g.price + ' × 1</span></div>'
-    html += '<button type="button" class="row" data-do="address">' + (state.addressId === null ? '选择收货地址' : '收货地址（编号 ' + state.addressId + '）') + ' ›</button>'
+    html += '<button type="button" class="row" data-do="address">' + (state.addressId === null ? '收货地址：默认地址' : '收货地址（编号 ' + state.addressId + '）') + ' ›</button>'
     html += '<div class="line total"><span>合计</span><span class="price">￥' + g.price + '</span></div></section>'
     if (state.paid) return html + '<p class="done">订单已支付，花材将尽快发出</p>'
     html += '<section class="pay"><button type="button" data-do="alipay">支付宝支付</button><button type="button" data-do="wechat">微信支付</button>'

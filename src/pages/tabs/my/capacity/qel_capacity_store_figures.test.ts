@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOSTILE_FIGURES, rawFigures } from '@mock/qel_hostile_figures'
 import { addUser, sessionData } from '@mock/handlers/qel_lrf_demo_state'
 import { addStore } from '@mock/handlers/qel_store_demo_state'
+import { capacityOf } from '@mock/handlers/qel_capacity_demo_state'
+import { asAccount, type DemoUser } from '@mock/qel_demo_db'
 import { api, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
@@ -13,10 +15,11 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { QelRegisterMerchantDistributionController } from './controller/qel_register_merchant_distribution_controller'
 
 /** A newly registered shop with a store: the one the newcomer coupons are for. */
-async function signInNewShop(): Promise<void> {
+async function signInNewShop(): Promise<{ user: DemoUser; store: string }> {
   const user = addUser(`139000${String(Math.floor(Math.random() * 1e5)).padStart(5, '0')}`)
-  addStore(user, { shopName: '新店一号', contacter: '王', mobile: '13900001111' })
+  const store = addStore(user, { shopName: '新店一号', contacter: '王', mobile: '13900001111' })
   await UserManager.instance.putUserInfoBean(UserInfoBean.fromJson(sessionData(user)))
+  return { user, store: String(store['id']) }
 }
 
 interface Screen {
@@ -45,7 +48,17 @@ const SCREENS: Screen[] = [
     name: '开通配送运力, own accounts (balances)',
     spoiled: ['/delivery/delivery-optimization/get-store-sport-list'],
     open: async () => {
-      await signInNewShop()
+      // a new shop has no account of its own until it opens one: one opened, its balance shows
+      const { user, store } = await signInNewShop()
+      asAccount(user, () =>
+        Object.assign(
+          capacityOf(store).business.find((r) => r['delive_id'] === 'KFW')!,
+          {
+            is_open: true,
+            balance: '12.50',
+          },
+        ),
+      )
       void Nav.toNamed('/register_platform_distribution')
       await vi.waitFor(() => expect(bodyText()).toContain('已为您成功开通'))
       await api.settled()

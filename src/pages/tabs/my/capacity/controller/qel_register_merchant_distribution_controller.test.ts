@@ -43,7 +43,7 @@ describe('QelRegisterMerchantDistributionController', () => {
     expect(c.platformList.value.map((e) => e.name)).toEqual(['达达', '闪送', '美团配送', '蜂鸟', '顺丰同城'])
     expect(c.openedPlatformCount.value).toBe(2)
     expect(c.businessList.value.map((e) => [e.name, e.is_open])).toEqual([
-      ['快服务', true],
+      ['快服务', false],
       ['UU跑腿', false],
       ['达达', false],
     ])

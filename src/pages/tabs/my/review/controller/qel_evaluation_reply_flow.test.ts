@@ -112,7 +112,7 @@ describe('"确认回复"', () => {
           comment_id: '2407',
           channel_shop_id: 'mt-sg-80231',
           content: '4星好评',
-          goods_name: '香水百合混搭花束',
+          goods_name: '香水百合花束·清晨',
           reply: '   ',
         },
       ])

@@ -56,7 +56,7 @@ describe('QelUserCertificationController', () => {
     await pickFromAlbum(c, () => c.showDialog('face'))
     expect(await api.lastBody('/v1/shop/id-card-certification')).toEqual({ id_card_url: PHOTO, configure: 'face' })
     expect([c.nameText.value, c.numberText.value, c.validityText.value, c.facePicture.value]).toEqual([
-      '张三',
+      '林晓花',
       '310104199001011234',
       RECOGNISED_HINT,
       PHOTO,
@@ -65,7 +65,7 @@ describe('QelUserCertificationController', () => {
     expect(c.validityText.value).toBe('2020-01-01至2040-01-01')
     await c.upLoadIdCardInfoData()
     expect(await api.lastBody('/v1/shop/id-card-certification-auth')).toEqual({
-      name: '张三',
+      name: '林晓花',
       num: '310104199001011234',
       start_date: '2020-01-01',
       end_date: '2040-01-01',
@@ -77,7 +77,7 @@ describe('QelUserCertificationController', () => {
     // in review on the user scale: the form again, with what was read
     await flushPromises()
     expect(c.status.value).toBe('0')
-    expect(c.nameText.value).toBe('张三')
+    expect(c.nameText.value).toBe('林晓花')
   })
 
   it.each([

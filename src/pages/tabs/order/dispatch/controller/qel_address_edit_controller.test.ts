@@ -306,6 +306,11 @@ describe('the demo recognition', () => {
       '上海市静安区南京西路1266号恒隆广场32楼',
       { prov: '上海市', district: '静安区', addr: '南京西路1266号恒隆广场', homeNum: '32楼' },
     ],
+    // and so is a floor written apart, after the place
+    [
+      '李小姐 13700001111 上海市徐汇区港汇恒隆广场 3楼',
+      { name: '李小姐', phone: '13700001111', district: '徐汇区', addr: '港汇恒隆广场', homeNum: '3楼' },
+    ],
   ])('splits "%s"', (text, parts) => {
     expect(purify(text)).toMatchObject(parts)
   })
