@@ -62,7 +62,7 @@ describe('QelLrfEntrancePage login forms', () => {
     expect([film.muted, film.loop, film.autoplay, film.controls]).toEqual([true, true, true, false])
     expect(film.getAttribute('src')).toMatch(/login-bg.*\.mp4$/)
     const pause = vi.spyOn(film, 'pause')
-    Nav.offAllNamed('/not_found')
+    void Nav.offAllNamed('/not_found')
     await Nav.settled()
     await vi.waitFor(() => expect(pause).toHaveBeenCalled())
     expect(film.hasAttribute('src')).toBe(false)
