@@ -17,10 +17,26 @@ test('order tab looks: the sync range chip fits its label', async () => {
     await page.locator('.qel-loading-toast').waitFor({ state: 'hidden' })
     await main(page).getByLabel('更多功能').click()
     await page.locator('.qel-plus-menu__bubble').waitFor()
+    await settled(page)
+    // placed from the 24 x 24 plus drawing: its right edge 5 past the drawing's, its top 19 below it
+    // (regression: from the wider tap area around the drawing, 9.5 and 10 off)
+    const [bubble, plus] = await Promise.all([
+      page.locator('.qel-plus-menu__bubble').evaluate((el) => el.getBoundingClientRect().toJSON()),
+      main(page)
+        .getByLabel('更多功能')
+        .locator('.qel-svg')
+        .evaluate((el) => el.getBoundingClientRect().toJSON()),
+    ])
+    assert.ok(Math.abs(bubble.right - (plus.right + 5)) < 0.6, `the menu's right edge is ${bubble.right}`)
+    assert.ok(Math.abs(bubble.top - (plus.bottom + 19)) < 0.6, `the menu's top is ${bubble.top}`)
     await passGate(page)
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     const sheet = page.locator('.qel-channel-sync')
     await sheet.waitFor()
+    await settled(page)
+    // its panel is 0.45 of the screen high (regression: it filled the 0.6-high sheet)
+    const panel = await sheet.evaluate((el) => el.getBoundingClientRect().height)
+    assert.ok(Math.abs(panel - 812 * 0.45) < 1, `the panel is ${panel} high`)
     await sheet.getByRole('button', { name: '饿了么', exact: true }).click()
     await settled(page)
     const range = sheet.locator('.qel-channel-sync__time--range')

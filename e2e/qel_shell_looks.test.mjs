@@ -37,6 +37,23 @@ test('the steward sync, the tourist and the not-found page keep their sizes at 3
     assert.equal(label.shown, label.theme)
     await shot(page, 'shell-looks-steward')
 
+    // a title too long for its bar: one line, cut, clear of 15 % of the screen's width on each side
+    // (regression: 15 % of the bar's padded row, 2.4 short of that on each side)
+    await page.evaluate(
+      () =>
+        void window.__veltoProbe.nav.toNamed('/webview', {
+          arguments: { title: '很长的标题'.repeat(12), webViewUrl: `${location.origin}/demo/doc/AGREEMENT.html` },
+        }),
+    )
+    const title = top(page, '/webview').locator('.qel-default-appbar__title')
+    await title.waitFor()
+    await settled(page)
+    const t = await rectOf(title)
+    near(t.x, 4 + 56.25, "the long title's left")
+    near(375 - 12 - (t.x + t.width), 56.25, "the long title's right gap")
+    assert.equal(await title.evaluate((el) => getComputedStyle(el).textOverflow), 'ellipsis')
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+
     // the tourist page: the shared chip (22 % of the width a half) and its own pictures
     await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/app_self_tourist'))
     const tourist = top(page, '/app_self_tourist')

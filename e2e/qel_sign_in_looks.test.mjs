@@ -32,6 +32,12 @@ test('the login page keeps its shade, tab bar and tick boxes', async () => {
     // black at 60 % over the film
     const shade = await login.locator('.qel-lrf__shade').evaluate((el) => getComputedStyle(el).backgroundColor)
     assert.equal(shade, 'rgba(0, 0, 0, 0.6)')
+    // the film under it plays, muted and looping, over the whole screen
+    const film = login.locator('video.qel-lrf__film')
+    const at = await film.evaluate((v) => v.currentTime)
+    await page.waitForFunction((t) => document.querySelector('video.qel-lrf__film')?.currentTime > t + 0.3, at)
+    const f = await film.evaluate((v) => ({ muted: v.muted, loop: v.loop, box: [v.clientWidth, v.clientHeight] }))
+    assert.deepEqual(f, { muted: true, loop: true, box: [375, 812] })
 
     // the chosen title's bar: as wide as the title, 19 to 15 above the foot of a 48 strip, theme colour
     const nav = await rectOf(login.locator('.qel-login-tabs__nav'))

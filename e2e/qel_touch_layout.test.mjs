@@ -52,6 +52,17 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
         }
         for (const [name, target] of Object.entries(targets))
           assert.deepEqual(await missedAround(target), [], `${name} reaches 44 x 44`)
+        // the search and plus drawings stand 20 apart, the plus 16 from the right edge
+        const [s, p] = await Promise.all(
+          [targets.search, targets.plus].map((t) =>
+            t
+              .locator('.qel-svg, svg')
+              .first()
+              .evaluate((el) => el.getBoundingClientRect().toJSON()),
+          ),
+        )
+        assert.equal(Math.round(p.left - s.right), 20, 'search to plus')
+        assert.equal(Math.round(375 - p.right), 16, 'plus to the right edge')
         // the status tabs sit side by side: each at least 44 wide and high (design pixels round to 43.98)
         const tabSizes = await main(page)
           .locator('.qel-order-tab__status-row .qel-tab-bar__tab')

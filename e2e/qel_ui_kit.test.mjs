@@ -199,6 +199,33 @@ test('image viewer, one picture: it follows the finger at once and returns when 
   }
 })
 
+test('tip and info dialogs: the common frame, 80 % wide, and its inner margins', async () => {
+  const { browser, page } = await open('dialogs')
+  try {
+    const frame = () => page.locator('.qel-dialog-popup .qel-dialog-frame').last()
+    const look = () =>
+      frame().evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const cs = getComputedStyle(el)
+        return { left: r.left, width: r.width, radius: cs.borderRadius, padding: [cs.paddingTop, cs.paddingLeft] }
+      })
+    await page.getByText('是否').tap()
+    await frame().waitFor()
+    await settled(page)
+    // the yes/no dialog takes the frame's inner margin away: its body reaches the frame's edges
+    assert.deepEqual(await look(), { left: 37.5, width: 300, radius: '10px', padding: ['0px', '0px'] })
+    await page.getByText('取消', { exact: true }).tap()
+    await frame().waitFor({ state: 'detached' })
+    await page.getByText('信息').tap()
+    await frame().waitFor()
+    await settled(page)
+    // the information dialog sits in the frame's own margin of 12 (regression: 16)
+    assert.deepEqual(await look(), { left: 37.5, width: 300, radius: '10px', padding: ['12px', '12px'] })
+  } finally {
+    await browser.close()
+  }
+})
+
 test('printer dialogs', async () => {
   const { browser, page } = await open('printer')
   try {

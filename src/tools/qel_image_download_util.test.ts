@@ -56,10 +56,11 @@ describe('QelImageDownloadUtil.saveImage', () => {
     expect(gallery().saved).toHaveLength(saved)
   })
 
-  it('should show nothing when the picture cannot be downloaded', async () => {
+  // regression: a failed download ended the long press without a word
+  it('should say the save failed when the picture cannot be downloaded', async () => {
     servePicture(404)
     await QelImageDownloadUtil.saveImage(PICTURE)
-    expect(toasts.texts()).toEqual([])
+    expect(toasts.texts()).toEqual(['图片下载失败'])
     expect(gallery().saved).toEqual([])
   })
 

@@ -43,6 +43,8 @@ export class QelImageDownloadUtil {
       else toast.showInfo('图片下载失败')
     } catch (e) {
       LogUtil.d(`图片保存失败 ${e instanceof Error ? e.message : String(e)}`)
+      // the user asked for the save: a download or a gallery that failed says so, as an empty answer does
+      toast.showInfo('图片下载失败')
     }
   }
 }

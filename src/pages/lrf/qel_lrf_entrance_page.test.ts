@@ -55,6 +55,19 @@ const shaking = (): boolean => page().findAll('[data-shaking="true"]').length > 
 const top = () => Nav.stack.value.at(-1)!
 
 describe('QelLrfEntrancePage login forms', () => {
+  // regression: a drawn gradient stood in for the looping film
+  it('should play the muted looping background film and let it go with the page', async () => {
+    await openLogin()
+    const film = page().find<HTMLVideoElement>('video.qel-lrf__film').element
+    expect([film.muted, film.loop, film.autoplay, film.controls]).toEqual([true, true, true, false])
+    expect(film.getAttribute('src')).toMatch(/login-bg.*\.mp4$/)
+    const pause = vi.spyOn(film, 'pause')
+    void Nav.offAllNamed('/not_found')
+    await Nav.settled()
+    await vi.waitFor(() => expect(pause).toHaveBeenCalled())
+    expect(film.hasAttribute('src')).toBe(false)
+  })
+
   // regression: the app's form keys went unused, each form made its own
   it("should bind its forms to the app's form keys: saving a key hands that form's fields over", async () => {
     const c = await openLogin()
