@@ -127,7 +127,22 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
       inTurn(async () => {
         await act(page, seed[25], 'Velto骑士')
         await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
-        await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
+        const input = dialog(page).locator('.qel-knight__input')
+        await input.pressSequentially('1365', { delay: 50 })
+        await dialog(page).getByText('外部骑手（回传真实轨迹）').waitFor()
+        // a touch outside the dialog, on its dimmed page, closes the list; it shrinks away
+        await page.evaluate(() => {
+          window.__knightLeaving = false
+          new MutationObserver(() => {
+            if (document.querySelector('.qel-knight__dropdown.qel-knight-drop-leave-active'))
+              window.__knightLeaving = true
+          }).observe(document.body, { subtree: true, attributes: true, childList: true })
+        })
+        await page.mouse.click(20, 790)
+        await dialog(page).locator('.qel-knight__dropdown').waitFor({ state: 'detached' })
+        assert.equal(await page.evaluate(() => window.__knightLeaving), true)
+        await input.fill('')
+        await input.pressSequentially('1365', { delay: 50 })
         await dialog(page).getByText('外部骑手（回传真实轨迹）').waitFor()
         await dialog(page).locator('.qel-knight__rider [aria-label="收藏"]').first().click()
         await dialog(page).locator('.qel-knight__rider [aria-label="取消收藏"]').nth(1).waitFor()
