@@ -42,6 +42,13 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
         const agree = dialog(page).getByRole('button', { name: /^我已知晓/ })
         assert.equal(await agree.textContent(), '我已知晓 (3)')
         assert.equal(await agree.isDisabled(), true)
+        // 0.85 of the screen wide, the two buttons of equal width
+        const looks = await page.evaluate(() => ({
+          frame: document.querySelector('.qel-service-notice').parentElement.getBoundingClientRect().width,
+          buttons: [...document.querySelectorAll('.qel-service-notice button')].map((b) => b.offsetWidth),
+        }))
+        assert.ok(Math.abs(looks.frame - 375 * 0.85) < 1, `frame ${looks.frame}`)
+        assert.equal(new Set(looks.buttons).size, 1, `buttons ${looks.buttons}`)
         await shot(page, 'delivery-actions-terms')
         await page.waitForFunction(
           () =>
