@@ -361,10 +361,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
     await tapMenu(c, 20, orderOf('a waiting order'))
     expect(all('.qel-coin').map((e) => e.textContent)).toEqual(['5元', '15元', '20元'])
     await tapText('15元')
-    expect(all('.qel-increase__value').map((e) => e.textContent?.replace(/\s+/g, ' '))).toEqual([
-      '￥2.00 x7张无门槛',
-      '￥1.00 x1张无门槛',
-    ])
+    expect(all('.qel-increase__line').map((e) => e.textContent)).toEqual(['￥2.00  x7张', '￥1.00  x1张'])
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加价成功'))
     expect(await api.lastBody('/v1/quenby/addsale')).toEqual({
