@@ -171,6 +171,12 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
         await showTab(page, '待取货')
         await act(page, seed[10], '加小费')
         await sheet(page).locator('.qel-coin--selected', { hasText: '2元' }).waitFor()
+        // three columns of cells 2.8 times as wide as high
+        const cell = await sheet(page)
+          .locator('.qel-coin')
+          .first()
+          .evaluate((e) => e.getBoundingClientRect().toJSON())
+        assert.ok(Math.abs(cell.width / cell.height - 2.8) < 0.05, `cell ${cell.width}x${cell.height}`)
         await shot(page, 'delivery-actions-tip')
         reloaded = nextReload(page)
         await sheet(page).getByRole('button', { name: '确定' }).click()
