@@ -42,6 +42,13 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
         const agree = dialog(page).getByRole('button', { name: /^我已知晓/ })
         assert.equal(await agree.textContent(), '我已知晓 (3)')
         assert.equal(await agree.isDisabled(), true)
+        // 0.85 of the screen wide, the two buttons of equal width
+        const looks = await page.evaluate(() => ({
+          frame: document.querySelector('.qel-service-notice').parentElement.getBoundingClientRect().width,
+          buttons: [...document.querySelectorAll('.qel-service-notice button')].map((b) => b.offsetWidth),
+        }))
+        assert.ok(Math.abs(looks.frame - 375 * 0.85) < 1, `frame ${looks.frame}`)
+        assert.equal(new Set(looks.buttons).size, 1, `buttons ${looks.buttons}`)
         await shot(page, 'delivery-actions-terms')
         await page.waitForFunction(
           () =>
@@ -127,7 +134,22 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
       inTurn(async () => {
         await act(page, seed[25], 'Velto骑士')
         await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
-        await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
+        const input = dialog(page).locator('.qel-knight__input')
+        await input.pressSequentially('1365', { delay: 50 })
+        await dialog(page).getByText('外部骑手（回传真实轨迹）').waitFor()
+        // a touch outside the dialog, on its dimmed page, closes the list; it shrinks away
+        await page.evaluate(() => {
+          window.__knightLeaving = false
+          new MutationObserver(() => {
+            if (document.querySelector('.qel-knight__dropdown.qel-knight-drop-leave-active'))
+              window.__knightLeaving = true
+          }).observe(document.body, { subtree: true, attributes: true, childList: true })
+        })
+        await page.mouse.click(20, 790)
+        await dialog(page).locator('.qel-knight__dropdown').waitFor({ state: 'detached' })
+        assert.equal(await page.evaluate(() => window.__knightLeaving), true)
+        await input.fill('')
+        await input.pressSequentially('1365', { delay: 50 })
         await dialog(page).getByText('外部骑手（回传真实轨迹）').waitFor()
         await dialog(page).locator('.qel-knight__rider [aria-label="收藏"]').first().click()
         await dialog(page).locator('.qel-knight__rider [aria-label="取消收藏"]').nth(1).waitFor()
@@ -149,6 +171,12 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
         await showTab(page, '待取货')
         await act(page, seed[10], '加小费')
         await sheet(page).locator('.qel-coin--selected', { hasText: '2元' }).waitFor()
+        // three columns of cells 2.8 times as wide as high
+        const cell = await sheet(page)
+          .locator('.qel-coin')
+          .first()
+          .evaluate((e) => e.getBoundingClientRect().toJSON())
+        assert.ok(Math.abs(cell.width / cell.height - 2.8) < 0.05, `cell ${cell.width}x${cell.height}`)
         await shot(page, 'delivery-actions-tip')
         reloaded = nextReload(page)
         await sheet(page).getByRole('button', { name: '确定' }).click()

@@ -232,6 +232,9 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
           rectOf(goods.getByRole('button', { name: '添加图片' })),
         ])
         assert.ok(add.right <= panel.right - 7, `add cell ends at ${add.right}, the panel at ${panel.right}`)
+        // the grid's heading above its square cells
+        await goods.getByRole('heading', { name: '物品图片' }).waitFor()
+        assert.ok(Math.abs(add.width - add.height) < 1, `add cell ${add.width}x${add.height}`)
         await shot(page, 'order-media-goods-images')
         reloaded = nextReload(page)
         await goods.getByRole('button', { name: '提交' }).click()

@@ -87,6 +87,19 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         assert.equal(Math.max(...buttons.map((b) => b.x)), primary.x, 'the primary button stands rightmost')
         assert.equal(primary.bg, 'rgb(255, 90, 110)')
         await full.screenshot({ path: 'test-results/order-tab-card-full.png' })
+
+        // "更多››" opens the rest; tapped again it closes them, playing the opening backwards
+        const more = full.locator('.qel-order-card__more')
+        const link = await more.boundingBox()
+        await more.click()
+        const menu = page.locator('.qel-more-menu__box')
+        await menu.waitFor()
+        await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2)
+        await page.waitForTimeout(60)
+        assert.equal(await menu.count(), 1, 'the menu stays while it closes')
+        await menu.waitFor({ state: 'detached' })
+        await page.waitForTimeout(400)
+        assert.equal(await menu.count(), 0, 'the tap that closed it opened nothing')
       }),
     )
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
-import { dateRangeRefusal, pickDateStatistic, pickInitDateRange } from './qel_picker_date'
+import { dateRangeRefusal, pickDate, pickDateStatistic, pickInitDateRange } from './qel_picker_date'
 
 const day = (y: number, m: number, d: number): Date => new Date(y, m - 1, d)
 
@@ -52,5 +52,27 @@ describe('the range sheet', () => {
     await tapText('确定')
     expect((await picked).answer).toBe('confirm')
     expect(stackNames()).toEqual(['/not_found'])
+  })
+})
+
+describe('the single-day sheet', () => {
+  it('should read its rows with 年, 月 and 日 and answer the day shown', async () => {
+    await mountOutlet()
+    void Nav.toNamed('/not_found')
+    await settle()
+    const picked = pickDate()
+    await settle()
+    const selected = [...document.querySelectorAll('.qel-picker-date .van-picker-column__item--selected')]
+    const now = new Date()
+    expect(selected.map((e) => e.textContent)).toEqual([
+      `${now.getFullYear()}年`,
+      `${now.getMonth() + 1}月`,
+      `${now.getDate()}日`,
+    ])
+    await tapText('确定')
+    expect(await picked).toEqual({
+      answer: 'confirm',
+      value: day(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+    })
   })
 })

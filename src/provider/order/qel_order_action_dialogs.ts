@@ -13,7 +13,7 @@ import QelServiceNoticeDialog from '@/widget/order/actions/qel_service_notice_di
 
 /** The self-delivery terms; "我已知晓" answers 'confirm', "放弃使用" 'cancel' (through `whenClosed`). */
 export function qelServiceNoticeDialog(): BaseDialog<object> {
-  return new BaseDialog(markRaw(QelServiceNoticeDialog)).setPriority()
+  return new BaseDialog(markRaw(QelServiceNoticeDialog), {}, { popup: { style: { width: '85%' } } }).setPriority()
 }
 
 /** The rider choice; confirmed with the chosen rider (through `whenAnswered`). */

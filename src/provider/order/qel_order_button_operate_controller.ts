@@ -117,6 +117,7 @@ export class QelOrderButtonOperateController
   readonly tabIndex: number
   /** The order log of the "订单日志" sheet, newest first. */
   readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
+  private orderLogLoads = 0
   /** The last replies of the card-box and cloud-box online checks. */
   cardBoxCheckResult: Result<BoxCheck | null> | undefined
   cloudBoxCheckResult: Result<BoxCheck | null> | undefined
@@ -320,12 +321,14 @@ export class QelOrderButtonOperateController
   /** The order's log; emptied first, so another order's entries never show. */
   async getOrderLogList(orderNo: string): Promise<void> {
     this.orderLogList.value = []
+    // a late reply for the order opened before never fills the log of the one open now
+    const load = ++this.orderLogLoads
     const result = await this.get('/v1/operation-log/order-info', {
       param: { order_no: orderNo },
       showLoading: true,
       parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
     })
-    this.orderLogList.value = result?.data ?? []
+    if (load === this.orderLogLoads) this.orderLogList.value = result?.data ?? []
   }
 
   // Endings after a successful action.

@@ -34,6 +34,10 @@ export class QelOrderCancelController extends BaseGetXController implements Orde
     triggerRef(this.selectedReason)
   }
 
+  setKind(kind: number): void {
+    this.index.value = kind
+  }
+
   /**
    * Loads the current kind's reasons unless they are loaded. The reply is filed under the kind it was
    * asked for and replaces that list; a kind already on its way is not asked for again.

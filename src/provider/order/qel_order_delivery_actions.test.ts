@@ -323,6 +323,21 @@ describe('cancel reasons (code 9)', () => {
     expect(rowOf('a waiting order')['status']).toBe('6')
   })
 
+  it('should keep the reason picked when the kind is switched by its radio mark alone, and send it', async () => {
+    const c = await onOrderPage()
+    await tapMenu(c, 9, orderOf('a waiting order'))
+    await tapText('请选择具体原因')
+    await tapText('花材缺货，无法制作')
+    const marks = all('.qel-cancel-order .qel-radio-choice__mark')
+    await clickAt('.qel-cancel-order .qel-radio-choice__mark', 1)
+    expect(marks[1]!.closest('[role="radio"]')!.getAttribute('aria-checked')).toBe('true')
+    expect(document.querySelector('.qel-cancel-order__title')!.textContent).toBe('花材缺货，无法制作')
+    expect(api.requests('/v1/order/cancel-reason')).toHaveLength(1)
+    await tapText('确定')
+    await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
+    expect(await api.lastBody('/v1/order/cancel')).toMatchObject({ reason: '花材缺货，无法制作' })
+  })
+
   it('should ask for a reason first', async () => {
     const c = await onOrderPage()
     await tapMenu(c, 9, orderOf('a waiting order'))
@@ -361,10 +376,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
     await tapMenu(c, 20, orderOf('a waiting order'))
     expect(all('.qel-coin').map((e) => e.textContent)).toEqual(['5元', '15元', '20元'])
     await tapText('15元')
-    expect(all('.qel-increase__value').map((e) => e.textContent?.replace(/\s+/g, ' '))).toEqual([
-      '￥2.00 x7张无门槛',
-      '￥1.00 x1张无门槛',
-    ])
+    expect(all('.qel-increase__line').map((e) => e.textContent)).toEqual(['￥2.00  x7张', '￥1.00  x1张'])
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加价成功'))
     expect(await api.lastBody('/v1/quenby/addsale')).toEqual({

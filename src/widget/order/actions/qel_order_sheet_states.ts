@@ -12,6 +12,8 @@ export interface OrderCancelState {
   readonly merchantReasons: ShallowRef<QelOrderRefuseReceiverReasonBean[]>
   readonly deliveryReasons: ShallowRef<QelOrderRefuseReceiverReasonBean[]>
   resetReason(kind: number): void
+  /** The kind alone (a tap on its radio mark): the reason picked and the lists stay. */
+  setKind(kind: number): void
   getReasonListByType(channelId: string, controller: OrderCancelHost): Promise<void>
   pick(reason: QelOrderRefuseReceiverReasonBean): void
   /** A reason has been picked (not the placeholder). */

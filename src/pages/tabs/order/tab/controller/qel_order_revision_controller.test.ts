@@ -322,6 +322,23 @@ describe('QelOrderRevisionController side requests', () => {
     await c.getOrderLogList('X')
     expect(c.orderLogList.value).toEqual([])
   })
+
+  it('should never show the log of the order opened before, however late its reply', async () => {
+    await signIn()
+    const c = new QelOrderRevisionController()
+    let releaseFirst: (() => void) | undefined
+    api.answer('/v1/operation-log/order-info', async (request) => {
+      const no = new URL(request.url).searchParams.get('order_no')
+      if (no === 'A') await new Promise<void>((r) => (releaseFirst = r))
+      return Response.json({ code: 200, msg: 'ok', data: [{ action: `日志${no}`, from: 'system', created_at: '' }] })
+    })
+    const first = c.getOrderLogList('A')
+    await vi.waitFor(() => expect(releaseFirst).toBeDefined())
+    await c.getOrderLogList('B')
+    releaseFirst!()
+    await first
+    expect(c.orderLogList.value.map((l) => l.action)).toEqual(['日志B'])
+  })
 })
 
 describe('QelOrderRevisionController shop state and WeChat binding', () => {

@@ -1,7 +1,7 @@
 // What the order tab page owns besides its layout: the status tabs' tab controller and the open menus
 // (filter panel, store dropdown, plus menu, an order's more-menu), one at a time. What the tab does over
 // its life (events, start-up, banner, guides) is the controller's QelOrderTabFlows.
-import { effectScope, shallowRef, watch, type EffectScope } from 'vue'
+import { effectScope, ref, shallowRef, watch, type EffectScope } from 'vue'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
@@ -14,6 +14,9 @@ import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
 import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
 import { AfterPaintSlot } from '@/util/qel_after_paint'
 
+/** The more-menu's opening, and its closing. */
+export const MORE_MENU_MS = 250
+
 /** The filter panel, when open: `unRefreshTime` keeps the custom range being picked. */
 export interface FilterPanel {
   unRefreshTime: boolean
@@ -24,6 +27,9 @@ export interface FilterPanel {
 export class QelOrderRevisionPageState {
   readonly tabController = shallowRef(new QelTabController(0))
   readonly moreMenu = shallowRef<MoreMenu | null>(null)
+  /** The more-menu plays its opening backwards; it stays, and takes touches, until that ends. */
+  readonly moreClosing = ref(false)
+  private moreTimer: ReturnType<typeof setTimeout> | undefined
   readonly filterPanel = shallowRef<FilterPanel | null>(null)
   /** The plus icon's box while its menu shows. */
   readonly plusMenu = shallowRef<DOMRect | null>(null)
@@ -64,7 +70,7 @@ export class QelOrderRevisionPageState {
     this.controller.filterPanelOpen.value = false
     this.controller.storeMenuOpen.value = false
     this.plusMenu.value = null
-    this.moreMenu.value = null
+    this.removeMoreMenu()
   }
 
   /** Opens the filter panel, or closes it when it is open. */
@@ -189,20 +195,31 @@ export class QelOrderRevisionPageState {
   }
 
   closeMoreMenu(): void {
+    if (!this.moreMenu.value || this.moreClosing.value) return
+    this.moreClosing.value = true
+    this.moreTimer = setTimeout(() => this.removeMoreMenu(), MORE_MENU_MS)
+  }
+
+  /** At once, without the animation. */
+  private removeMoreMenu(): void {
+    clearTimeout(this.moreTimer)
+    this.moreTimer = undefined
+    this.moreClosing.value = false
     this.moreMenu.value = null
   }
 
   chooseMore(code: number): void {
     const menu = this.moreMenu.value
-    this.moreMenu.value = null
-    if (menu) void handlerOrderMenuButtonClick(this.controller, code, { orderBean: menu.order })
+    if (!menu || this.moreClosing.value) return
+    this.removeMoreMenu()
+    void handlerOrderMenuButtonClick(this.controller, code, { orderBean: menu.order })
   }
 
   dispose(): void {
     this.tapLoad.dispose()
     this.controller.tab.stop()
     this.tabScope?.stop()
-    this.moreMenu.value = null
+    this.removeMoreMenu()
     this.tabController.value.dispose()
   }
 }
