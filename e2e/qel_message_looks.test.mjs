@@ -51,7 +51,8 @@ test('message centre looks: round 13-point badges, a notice delete action a quar
       cell.getBoundingClientRect().width,
       cell.querySelector('.qel-notice__delete').getBoundingClientRect().width,
     ])
-    assert.ok(Math.abs(widths[1] - widths[0] / 4) < 0.5, `delete ${widths[1]} of a row ${widths[0]}`)
+    // a quarter of the row in whole pixels: a fractional width left a sliver of red at the card's edge
+    assert.ok(Math.abs(widths[1] - Math.floor(widths[0] / 4)) < 0.5, `delete ${widths[1]} of a row ${widths[0]}`)
     await shot(page, 'message-notice-delete')
     assert.deepEqual(errors, [])
   } finally {

@@ -65,7 +65,7 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         assert.equal(await six.locator('.qel-eval-pics__picture').count(), 4)
         await six.getByText('+2').waitFor()
         assert.ok((await six.locator('.qel-rating-indicator').count()) === 3)
-        await screen.getByText('永生花礼盒·粉色系 生日礼物', { exact: false }).first().waitFor()
+        await screen.getByText('永生花玻璃罩·小王子', { exact: false }).first().waitFor()
         assert.equal(await screen.locator('text=null').count(), 0)
         await page.waitForFunction(() =>
           [...document.querySelectorAll('.qel-eval-pics img')].some((i) => i.complete && i.naturalWidth > 0),
