@@ -12,6 +12,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { Singletons } from '@/tools/qel_singletons'
 import { BalanceChangedEvent } from '@/tools/qel_events'
 import { QelUtils } from '@/util/qel_utils'
 import { QelRechargePaymentState } from '@/widget/recharge/qel_recharge_payment_state'
@@ -45,6 +46,10 @@ export class QelBuyerPayManager {
   readonly start = new HeldAction(
     async () => (await this.requests.post('/v1/finance/account-info', { showError: false })) !== undefined,
   )
+
+  static reset(): void {
+    QelBuyerPayManager.instance = undefined
+  }
 
   static _getInStance(): QelBuyerPayManager {
     QelBuyerPayManager.instance ??= new QelBuyerPayManager()
@@ -182,3 +187,6 @@ export class QelBuyerPayManager {
     return undefined
   }
 }
+
+// its held top-up belongs to one run of the app: a reset starts without it
+Singletons.onReset('QelBuyerPayManager', () => QelBuyerPayManager.reset())
