@@ -31,6 +31,15 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     // the first dispatch of this installation points at the address card once
     await page.getByText('地址、下单时间、小费、骑手备注在这里修改哦~').waitFor()
+    // the cut-out lies on the card, the bubble within the screen, once the page has slid in
+    await page.waitForFunction(() => {
+      const hole = document.querySelector('.qel-guide__hole')?.getBoundingClientRect()
+      const card = document.querySelector('.qel-addr')?.getBoundingClientRect()
+      if (!hole || !card) return false
+      return ['left', 'top', 'width', 'height'].every((k) => Math.abs(hole[k] - card[k]) < 1)
+    })
+    const bubble = await page.locator('.qel-guide__bubble').evaluate((e) => e.getBoundingClientRect().toJSON())
+    assert.ok(bubble.left >= 0 && bubble.right <= 375, `bubble ${bubble.left}–${bubble.right}`)
     await shot(page, 'dispatch-guide')
     await page.getByRole('button', { name: '我知道啦' }).click()
     await screen.getByText('未备注').waitFor()
