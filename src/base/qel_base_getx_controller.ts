@@ -221,8 +221,13 @@ export class BaseGetXController implements Lifecycle {
       this.showError(result)
       return undefined
     }
-    const outcome = settleRead(this, state, result, { before, refresh, region: state !== this })
-    return outcome === 'read' || outcome === 'refused' ? result : undefined
+    try {
+      const outcome = settleRead(this, state, result, { before, refresh, region: state !== this })
+      return outcome === 'read' || outcome === 'refused' ? result : undefined
+    } catch (e) {
+      LogUtil.d(`handleResponse ${String(e)}`)
+      return undefined
+    }
   }
 
   /**
