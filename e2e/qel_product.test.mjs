@@ -258,10 +258,13 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
       'categories: a parent unfolds and is selected, folds on a second tap, the arrow only unfolds, "全部分类" folds everything and sends no category',
       inTurn(async () => {
         const sidebar = products.locator('.qel-online-categories')
+        const goodsList = (test) => (r) => r.url().includes('/goods/online-goods/list') && test(r.url())
+        // the list's read may leave a frame after the row is marked: wait for it, not for the mark
+        const ofParent = page.waitForRequest(goodsList((u) => /channel_shop_category_id=101/.test(u)))
         await sidebar.getByText('鲜花花束').click()
         await sidebar.getByText('玫瑰花束').waitFor()
         await sidebar.locator('.qel-online-categories__row--on', { hasText: '鲜花花束' }).waitFor()
-        assert.match(sentTo('/goods/online-goods/list').at(-1), /channel_shop_category_id=101/)
+        await ofParent
         await sidebar.getByText('鲜花花束').click()
         await sidebar.getByText('玫瑰花束').waitFor({ state: 'detached' })
         await sidebar
@@ -270,8 +273,10 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
           .click()
         await sidebar.getByText('多肉组合').waitFor()
         await sidebar.locator('.qel-online-categories__row--on', { hasText: '鲜花花束' }).waitFor()
+        const ofAll = page.waitForRequest(goodsList((u) => !/channel_shop_category_id/.test(u)))
         await sidebar.getByText('全部分类').click()
         await sidebar.getByText('多肉组合').waitFor({ state: 'detached' })
+        await ofAll
         await settled(page)
         assert.doesNotMatch(sentTo('/goods/online-goods/list').at(-1), /channel_shop_category_id/)
       }),
