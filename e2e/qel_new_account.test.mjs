@@ -5,6 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { stepsInTurn } from './qel_steps.mjs'
+import { createFirstStore, NEW_ACCOUNT_IDS, newShopStorage } from './qel_new_shop_kit.mjs'
 import {
   baseUrl,
   launch,
@@ -17,23 +18,7 @@ import {
 } from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345678'
-const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const field = (page, hint) => top(page).getByPlaceholder(hint, { exact: true })
-
-const consented = () => {
-  localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
-  localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
-  localStorage.setItem('velto.demo.splashAd', 'off')
-  // the first sign-in's pop-ups and guides are another test's: they count as seen here
-  localStorage.setItem('velto.demo.orderPopups', 'off')
-  localStorage.setItem('velto.demo.popOut', 'off')
-  localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew')
-  for (const id of [10086, ...Array.from({ length: 10 }, (_, i) => 20000 + i)]) {
-    for (const k of ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_'])
-      localStorage.setItem(`CapacitorStorage.${k}${id}`, 'true')
-  }
-}
 
 /** The demo owner's figures and names, none of which a new shop may show. */
 const DEMO_OWNER = ['花语时光', '86.50', '3260', '18张', '会员将在', '1.25万次']
@@ -45,7 +30,10 @@ async function textsOf(locator) {
 
 test('a new account sees only its own shop, and the demo owner its own again after signing back in', async (t) => {
   const { browser, context, outside } = await launch()
-  await context.addInitScript(consented)
+  await context.addInitScript(newShopStorage, {
+    ids: [10086, ...NEW_ACCOUNT_IDS],
+    keys: ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_'],
+  })
   try {
     const page = await context.newPage()
     const errors = []
@@ -70,24 +58,7 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     await t.test(
       'the first store, its place from the place list',
       inTurn(async () => {
-        const form = at(page, '/create_Store')
-        await field(page, '请输入门店名称').fill('花语小店')
-        await field(page, '请输入店铺联系电话').fill(NEW_PHONE)
-        await tapUntil(form.getByText('详细地址', { exact: true }), at(page, '/amap_location'))
-        const map = at(page, '/amap_location')
-        await page.getByText('无需定位', { exact: true }).click()
-        await map.getByText('请选择市', { exact: true }).click()
-        await page.locator('.qel-multi-link-popup').getByText('确定', { exact: true }).click()
-        await map.locator('.qel-place-city__name', { hasText: '上海市' }).waitFor()
-        await map.locator('.qel-place-bar__input').pressSequentially('南京西路')
-        await map.getByText('恒隆广场', { exact: true }).click()
-        await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
-        await tapUntil(map.getByRole('button', { name: '确认' }), form)
-        await waitTop(page, '/create_Store')
-        await tapUntil(form.getByText('请选择', { exact: true }), page.locator('.van-picker'))
-        await page.locator('.van-picker__confirm').click()
-        await form.getByText('普通花店', { exact: true }).waitFor()
-        await tapUntil(page.locator('.qel-create-store__next'), at(page, '/registered_channel'))
+        await createFirstStore(page, { phone: NEW_PHONE, search: '南京西路', place: '恒隆广场' })
       }),
     )
 

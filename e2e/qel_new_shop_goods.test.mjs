@@ -4,6 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { stepsInTurn } from './qel_steps.mjs'
+import { createFirstStore, NEW_ACCOUNT_IDS, newShopStorage } from './qel_new_shop_kit.mjs'
 import {
   baseUrl,
   launch,
@@ -20,23 +21,12 @@ const NEW_PHONE = '13912340021'
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const dialog = (page) => page.locator('.qel-dialog-popup').last()
 
-const consented = () => {
-  localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
-  localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
-  localStorage.setItem('velto.demo.splashAd', 'off')
-  // the first sign-in's pop-ups and guides are another test's: they count as seen here
-  localStorage.setItem('velto.demo.orderPopups', 'off')
-  localStorage.setItem('velto.demo.popOut', 'off')
-  localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew')
-  for (const id of Array.from({ length: 10 }, (_, i) => 20000 + i)) {
-    for (const k of ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_', 'xinshou_guide_'])
-      localStorage.setItem(`CapacitorStorage.${k}${id}`, 'true')
-  }
-}
-
 test('a new shop binds 美团闪购, syncs it and sees its goods in 线上商品', async (t) => {
   const { browser, context, outside } = await launch()
-  await context.addInitScript(consented)
+  await context.addInitScript(newShopStorage, {
+    ids: NEW_ACCOUNT_IDS,
+    keys: ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_', 'xinshou_guide_'],
+  })
   try {
     const page = await context.newPage()
     const errors = []
@@ -53,24 +43,7 @@ test('a new shop binds 美团闪购, syncs it and sees its goods in 线上商品
         await checked()
         await registerAccount(page, NEW_PHONE)
         await waitTop(page, '/create_Store')
-        const form = at(page, '/create_Store')
-        await form.getByPlaceholder('请输入门店名称', { exact: true }).fill('花语小店')
-        await form.getByPlaceholder('请输入店铺联系电话', { exact: true }).fill(NEW_PHONE)
-        await tapUntil(form.getByText('详细地址', { exact: true }), at(page, '/amap_location'))
-        const map = at(page, '/amap_location')
-        await page.getByText('无需定位', { exact: true }).click()
-        await map.getByText('请选择市', { exact: true }).click()
-        await page.locator('.qel-multi-link-popup').getByText('确定', { exact: true }).click()
-        await map.locator('.qel-place-city__name', { hasText: '上海市' }).waitFor()
-        await map.locator('.qel-place-bar__input').pressSequentially('港汇')
-        await map.getByText('港汇恒隆广场', { exact: true }).first().click()
-        await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
-        await tapUntil(map.getByRole('button', { name: '确认' }), form)
-        await waitTop(page, '/create_Store')
-        await tapUntil(form.getByText('请选择', { exact: true }), page.locator('.van-picker'))
-        await page.locator('.van-picker__confirm').click()
-        await form.getByText('普通花店', { exact: true }).waitFor()
-        await tapUntil(page.locator('.qel-create-store__next'), at(page, '/registered_channel'))
+        await createFirstStore(page, { phone: NEW_PHONE, search: '港汇', place: '港汇恒隆广场' })
       }),
     )
 
