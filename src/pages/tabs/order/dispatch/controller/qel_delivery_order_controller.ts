@@ -11,19 +11,16 @@ import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 import { coinList } from '@/localizations/qel_config'
 import { SportListParams } from '@/pojo/params/qel_sport_list_params'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
-import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
-import { type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { QelPackageInformationBean } from '@/pojo/qel_package_information_bean'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { ClickEventType, DeliveryType, deliveryPartyNames, groupKeyOf, rulesText } from '../model/qel_delivery_tables'
+import { DeliveryType, deliveryPartyNames, groupKeyOf, rulesText } from '../model/qel_delivery_tables'
 import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_delivery_model'
 import { SEND_NOW, bookedSendTime } from '../model/qel_delivery_time'
 import { QelRecommendModel } from '../model/qel_recommend_model'
@@ -36,21 +33,13 @@ import {
   type SpecialCouponPrice,
   type TransportPrice,
 } from '../model/qel_transport_price'
-import { transportSendBody } from '../model/qel_transport_send_body'
-import { handleEvent } from './qel_delivery_order_events'
-import * as loads from './qel_delivery_loads'
-import * as quoting from './qel_delivery_quoting'
+import { deliveryOrderEvents } from './qel_delivery_order_events'
+import { deliveryLoads } from './qel_delivery_loads'
+import { currentTicks, deliveryQuoting, type KeptTicks } from './qel_delivery_quoting'
 export { quoteOf } from './qel_delivery_quoting'
-import { deliveryOrderSend, getPayInfo, payStarted, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
-import type { PayStart } from '@/widget/recharge/qel_recharge_types'
-import {
-  getDeliveryTag,
-  getSpecialCouponData,
-  getSpecialCouponList,
-  singleQueryDeliveryFeeSpecial,
-} from './qel_special_coupon_dispatch'
-
-export type Extra = Record<string, unknown>
+import { deliverySend, type DispatchPage } from './qel_delivery_send_flow'
+import { getDeliveryTag, specialCouponDispatch } from './qel_special_coupon_dispatch'
+export type { Extra } from './qel_dispatch_state'
 
 export class QelDeliveryOrderController extends BaseGetXController {
   readonly alipayClient = platform().alipay
@@ -132,8 +121,6 @@ export class QelDeliveryOrderController extends BaseGetXController {
   guideTarget: HTMLElement | null = null
   readonly guideVisible = ref(false)
 
-  /** Whether the current list run is still the newest (the quotes check it). */
-  runIsLive: () => boolean = () => true
   /** The store's travel ways of the load under way: SS and DIDI quotes and the cards wait for them, so price and label agree. */
   travelWaysReady: Promise<unknown> = Promise.resolve()
   /** The gift pack read of the load under way: every quote carries its id. */
@@ -179,6 +166,42 @@ export class QelDeliveryOrderController extends BaseGetXController {
     const day = shownText(this.orderDetail.value.dayKey)
     return day === '' ? '' : `${day}(#${shownText(this.orderDetail.value.allDaySeq)})`
   })
+
+  // The Parts' operations that live in the helpers, bound to this controller's refs.
+  private readonly loads = deliveryLoads(this)
+  private readonly quoting = deliveryQuoting(this)
+  private readonly sendFlow = deliverySend(this)
+  private readonly special = specialCouponDispatch(this)
+  private readonly events = deliveryOrderEvents(this)
+  readonly getRecommendGift = this.loads.getRecommendGift
+  readonly getPackageInformation = this.loads.getPackageInformation
+  readonly getBalanceGiftInfo = this.loads.getBalanceGiftInfo
+  readonly overView = this.loads.overView
+  readonly getOverView = this.loads.getOverView
+  readonly deleveryOptimizationGetEstimateTime = this.loads.deleveryOptimizationGetEstimateTime
+  readonly getTravelWay = this.loads.getTravelWay
+  readonly getDistributionInfo = this.loads.getDistributionInfo
+  readonly updateDefaultAddress = this.loads.updateDefaultAddress
+  readonly updateTakeOrderInfo = this.loads.updateTakeOrderInfo
+  readonly getSportList = this.quoting.getSportList
+  readonly queryDeliveryFee = this.quoting.queryDeliveryFee
+  readonly applyDefaultCheck = this.quoting.applyDefaultCheck
+  readonly singleQueryDeliveryFee = this.quoting.singleQueryDeliveryFee
+  readonly travelWayQueryDeliveryFee = this.quoting.travelWayQueryDeliveryFee
+  readonly sportListOnTap = this.quoting.sportListOnTap
+  readonly showDeliveryMTHind = this.quoting.showDeliveryMTHind
+  readonly sendDeliveryOrder = this.sendFlow.sendDeliveryOrder
+  /** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
+  readonly deliveryOrderToPay = this.sendFlow.deliveryOrderToPay
+  /** "立即充值" with the recharge sheet open: how to pay once it has closed, or none. */
+  readonly getPayInfo = this.sendFlow.getPayInfo
+  /** The top-up once its sheet has closed. */
+  readonly pay = this.sendFlow.pay
+  readonly getSpecialCouponList = this.special.getSpecialCouponList
+  readonly getSpecialCouponData = this.special.getSpecialCouponData
+  readonly singleQueryDeliveryFeeSpecial = this.special.singleQueryDeliveryFeeSpecial
+  readonly getDeliveryTag = getDeliveryTag
+  readonly handleEvent = this.events.handleEvent
 
   /** Bumped when a quote lands on the offer: only what shows that offer follows it. */
   offerRev(offer: QelDeliverySportBean): Ref<number> {
@@ -239,7 +262,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
    * defaults anew.
    */
   async initData(editTime?: string, { keepTicks = true }: { keepTicks?: boolean } = {}): Promise<void> {
-    const kept = keepTicks && this.sportQueryComplete.value ? quoting.currentTicks(this) : undefined
+    const kept = keepTicks && this.sportQueryComplete.value ? currentTicks(this) : undefined
     AlertToast.instance.show()
     this.loadingChoices.value = true
     try {
@@ -262,7 +285,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
 
   /** The reads of one sending store: its travel ways, the estimate and the courier list with its quotes. */
-  private storeReads(addrId: string, kept: quoting.KeptTicks | undefined): Promise<unknown> {
+  private storeReads(addrId: string, kept: KeptTicks | undefined): Promise<unknown> {
     const list = this.getSportList(this.sportListParams('2', addrId), kept)
     const ways = (this.travelWaysReady = Promise.all([
       this.getTravelWay('SS', addrId),
@@ -356,118 +379,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
     if (this.guideTarget) this.guideVisible.value = true
   }
 
-  // ---- what loads beside the courier list (qel_delivery_loads.ts) ----
-
-  getRecommendGift(): Promise<void> {
-    return loads.getRecommendGift(this)
-  }
-
-  getPackageInformation(): Promise<void> {
-    return loads.getPackageInformation(this)
-  }
-
-  getBalanceGiftInfo(): Promise<void> {
-    return loads.getBalanceGiftInfo(this)
-  }
-
-  overView(): Promise<boolean> {
-    return loads.overView(this)
-  }
-
-  getOverView(callback: (balance: string) => void): Promise<void> {
-    return loads.getOverView(this, callback)
-  }
-
-  deleveryOptimizationGetEstimateTime(addrId?: string): Promise<void> {
-    return loads.deleveryOptimizationGetEstimateTime(this, addrId)
-  }
-
-  getTravelWay(party: 'SS' | 'DIDI', addrId: string): Promise<void> {
-    return loads.getTravelWay(this, party, addrId)
-  }
-
-  getDistributionInfo(): Promise<void> {
-    return loads.getDistributionInfo(this)
-  }
-  // ---- the courier list and its quotes (qel_delivery_quoting.ts) ----
-
-  getSportList(params: SportListParams, keep?: quoting.KeptTicks): Promise<void> {
-    return quoting.getSportList(this, params, keep)
-  }
-
-  queryDeliveryFee(offer: QelDeliverySportBean, extra: Extra = {}): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
-    return quoting.queryDeliveryFee(this, offer, extra)
-  }
-
-  applyDefaultCheck(): void {
-    return quoting.applyDefaultCheck(this)
-  }
-
-  singleQueryDeliveryFee(index: number, type: DeliveryType, isCheck: boolean): Promise<void> {
-    return quoting.singleQueryDeliveryFee(this, index, type, isCheck)
-  }
-
-  travelWayQueryDeliveryFee(index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
-    return quoting.travelWayQueryDeliveryFee(this, index, type, isCheck, extra)
-  }
-
-  sportListOnTap(type: DeliveryType, index: number): void {
-    return quoting.sportListOnTap(this, type, index)
-  }
-
-  showDeliveryMTHind(name: string, kind: 'show' | 'close'): Promise<void> {
-    return quoting.showDeliveryMTHind(this, name, kind)
-  }
   // ---- sending ----
-
-  /** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
-  async deliveryOrderToPay(): Promise<void> {
-    const selected = this.selectSportList.value
-    if (selected.length === 0) return
-    const bury = (event: string, eventData?: unknown) =>
-      BuryPointManager.instance.doBury(event, eventData === undefined ? {} : { eventData })
-    bury('today_order_new', this.deliveryOrderTime.value)
-    const giftId = this.giftPackChecked.value ? this.recommendGift.value.id : null
-    if (this.giftPackChecked.value) bury('check_coupon_package')
-    if (this.selectPlatformList.length > 0)
-      bury(
-        'select_platform_capacity',
-        this.selectPlatformList.map((o) => ({ name: o.name })),
-      )
-    if (this.selectBusinessList.length > 0)
-      bury(
-        'select_merchant_capacity',
-        this.selectBusinessList.map((o) => ({ name: o.name })),
-      )
-    const body = transportSendBody({
-      orderNo: this.orderNo,
-      selected,
-      sendTime: this.deliveryOrderTime.value,
-      remark: this.deliveryRemark.value,
-      tip: this.getCoinSelect(),
-      giftId,
-      dadaPlatformDirect: this.dadaPlatformDirect.value,
-      sftcPlatformDirect: this.sftcPlatformDirect.value,
-      sftcBusinessDirect: this.sftcBusinessDirect.value,
-      ssPlatformTravelWay: this.ssPlatformTravelWay.value,
-      ssBusinessTravelWay: this.ssBusinessTravelWay.value,
-    }).toJson()
-    await this.sendDeliveryOrder(this.transportPrice.value.expectedCost.toFixed(2), body)
-  }
-
-  sendDeliveryOrder(amount: string, body: JsonMap, page?: DispatchPage): Promise<void> {
-    return deliveryOrderSend(this, amount, body, page)
-  }
-
-  /** "立即充值" with the recharge sheet open: how to pay once it has closed, or none. */
-  getPayInfo(amount: string, payWay: PayWay): Promise<PayStart | undefined> {
-    return getPayInfo(this, amount, payWay)
-  }
-
-  /** The top-up once its sheet has closed. */
-  pay(started: PayStart, page?: DispatchPage): Promise<void> {
-    return payStarted(this, started, page)
-  }
 
   /** What the re-quote after an expired price or a failed send-result asks again. */
   async reQuote(page: DispatchPage): Promise<void> {
@@ -479,38 +391,6 @@ export class QelDeliveryOrderController extends BaseGetXController {
   protected async requoteSpecial(): Promise<void> {
     const coupon = this.selectSpecialCoupon.value
     this.getSpecialCouponData(coupon.deliveryChannels ?? '', coupon.couponId ?? '')
-  }
-
-  // ---- exclusive coupons ----
-
-  getSpecialCouponList(amount: string): Promise<void> {
-    return getSpecialCouponList(this, amount)
-  }
-
-  getSpecialCouponData(channels: string, couponId: string): void {
-    getSpecialCouponData(this, channels, couponId)
-  }
-
-  singleQueryDeliveryFeeSpecial(index: number, isCheck: boolean, extra: Extra): Promise<void> {
-    return singleQueryDeliveryFeeSpecial(this, index, isCheck, extra)
-  }
-
-  getDeliveryTag(channels: string | null | undefined): string {
-    return getDeliveryTag(channels)
-  }
-
-  // ---- the delivery-order page ----
-
-  handleEvent(event: ClickEventType, o: { show?: boolean } = {}): Promise<void> {
-    return handleEvent(this, event, o)
-  }
-
-  updateDefaultAddress(): Promise<void> {
-    return loads.updateDefaultAddress(this)
-  }
-
-  updateTakeOrderInfo(): Promise<void> {
-    return loads.updateTakeOrderInfo(this)
   }
 }
 

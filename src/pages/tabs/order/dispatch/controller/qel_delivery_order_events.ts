@@ -11,7 +11,7 @@ import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { ClickEventType } from '../model/qel_delivery_tables'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
-import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
+import type { DispatchOrder } from './qel_dispatch_state'
 
 // The nine parts of an address block, as they sit in the pickup-order record (prefix "pickup"/"receiver").
 const PARTS = ['Address', 'Province', 'Name', 'City', 'Town', 'Mobile', 'Lat', 'Lng', 'ShopMember'] as const
@@ -51,8 +51,14 @@ function copyBack(take: QelTakeDeliveryModel, block: Block, edited: QelEditAddre
   return take.copy(changes)
 }
 
+/** The order page's address taps over the order `c` names and its two writes. */
+export interface DeliveryOrderEventsState extends DispatchOrder {
+  updateDefaultAddress(): Promise<void>
+  updateTakeOrderInfo(): Promise<void>
+}
+
 export async function handleEvent(
-  c: QelDeliveryOrderController,
+  c: DeliveryOrderEventsState,
   event: ClickEventType,
   { show = true }: { show?: boolean } = {},
 ): Promise<void> {
@@ -76,7 +82,7 @@ export async function handleEvent(
   }
 }
 
-async function modifySendAddress(c: QelDeliveryOrderController): Promise<void> {
+async function modifySendAddress(c: DeliveryOrderEventsState): Promise<void> {
   if (!['2', '5'].includes(shownText(c.orderDetail.value.status))) {
     AlertToast.instance.showToast('该状态不可修改发货地址')
     return
@@ -94,7 +100,7 @@ async function modifySendAddress(c: QelDeliveryOrderController): Promise<void> {
   await c.updateDefaultAddress()
 }
 
-async function editReceiver(c: QelDeliveryOrderController): Promise<void> {
+async function editReceiver(c: DeliveryOrderEventsState): Promise<void> {
   const d = c.orderDetail.value
   const receiverInfo = new OrderReceiverInfo().copy(d)
   receiverInfo.channelId = d.channelId
@@ -107,7 +113,7 @@ async function editReceiver(c: QelDeliveryOrderController): Promise<void> {
   await c.getOrderDetailByOrderId(c.orderNo)
 }
 
-async function editPickupBlock(c: QelDeliveryOrderController, block: Block): Promise<void> {
+async function editPickupBlock(c: DeliveryOrderEventsState, block: Block): Promise<void> {
   const receiverInfo = receiverInfoOf(c.takeDelivery.value, block, c.orderDetail.value.channelId)
   const fresh = receiverInfo.receiverAddress === null || receiverInfo.receiverAddress === undefined
   const result = await Nav.toNamed('/take_address_edit', {
@@ -117,4 +123,9 @@ async function editPickupBlock(c: QelDeliveryOrderController, block: Block): Pro
   if (!(result instanceof QelEditAddressInfoBean)) return
   c.takeDelivery.value = copyBack(c.takeDelivery.value, block, result)
   await c.updateTakeOrderInfo()
+}
+
+/** The order page's taps over the state `c` names. */
+export function deliveryOrderEvents(c: DeliveryOrderEventsState) {
+  return { handleEvent: (event: ClickEventType, o: { show?: boolean } = {}) => handleEvent(c, event, o) }
 }

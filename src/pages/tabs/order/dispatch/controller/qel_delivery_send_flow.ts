@@ -16,7 +16,12 @@ import { amountOf } from '../model/qel_transport_price'
 import { QelBuyerPayManager, type PayStart } from '@/provider/qel_buyer_pay_manager'
 import { heldOrders, readOrderAgain } from '@/provider/order/qel_held_orders'
 import type { HeldAction } from '@/base/qel_held_action'
-import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
+import type { ShallowRef, Ref } from 'vue'
+import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { AlipaySdk } from '@/platform/qel_alipay_sdk'
+import type { TransportPrice } from '../model/qel_transport_price'
+import { transportSendBody } from '../model/qel_transport_send_body'
+import type { DispatchDirects, DispatchOffers, DispatchOrder, DispatchTravelWays } from './qel_dispatch_state'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The screen a send or a top-up started from: the exclusive-coupon screen, or the choose-transport screen. */
@@ -25,6 +30,20 @@ export type PayWay = 'ALIPAY' | 'WECHAT'
 
 /** The waits after a reply: before leaving or re-quoting, and before asking for a send's result. */
 export const SendFlowTiming = { settleMs: 800, resultMs: 3000 }
+
+/** What a send and a top-up read and change; the held action sends through the controller itself. */
+export type DeliverySendState = BaseGetXController & {
+  readonly alipayClient: AlipaySdk
+  readonly dispatch: ShallowRef<HeldAction | undefined>
+  readonly isRecharging: Ref<boolean>
+  transportWeChatPaying: boolean
+  specialCouponWeChatPaying: boolean
+  reQuote(page: DispatchPage): Promise<void>
+  initData(): Promise<void>
+  getOverView(callback: (balance: string) => void): Promise<void>
+  getPayInfo(amount: string, payWay: PayWay): Promise<PayStart | undefined>
+  pay(started: PayStart, page?: DispatchPage): Promise<void>
+}
 
 const PRICE_UPDATED = '价格已更新，请重新选择'
 const PAY_START_FAILED = '支付发起失败，请稍后重试'
@@ -44,7 +63,7 @@ async function succeed(points: string): Promise<void> {
   leave()
 }
 
-async function requote(c: QelDeliveryOrderController, page: DispatchPage): Promise<void> {
+async function requote(c: DeliverySendState, page: DispatchPage): Promise<void> {
   await c.reQuote(page)
   AlertToast.instance.dismiss()
   AlertToast.instance.showToast(PRICE_UPDATED)
@@ -57,7 +76,7 @@ async function requote(c: QelDeliveryOrderController, page: DispatchPage): Promi
  * shows until it has been read again, and the screen leaves for the order tab: no second send from here.
  */
 export async function deliveryOrderSend(
-  c: QelDeliveryOrderController,
+  c: DeliverySendState,
   amount: string,
   body: JsonMap,
   page: DispatchPage,
@@ -69,7 +88,7 @@ export async function deliveryOrderSend(
 }
 
 async function sendAndFollow(
-  c: QelDeliveryOrderController,
+  c: DeliverySendState,
   action: HeldAction,
   { amount, body, page, orderNo }: { amount: string; body: JsonMap; page: DispatchPage; orderNo: string },
 ): Promise<void> {
@@ -103,7 +122,7 @@ async function sendAndFollow(
  * A merchant account's send is confirmed a little later. Its result goes through the send's held
  * action: a lost result leaves the send's outcome unknown as well.
  */
-async function awaitSendResult(c: QelDeliveryOrderController, action: HeldAction, orderNo: string): Promise<void> {
+async function awaitSendResult(c: DeliverySendState, action: HeldAction, orderNo: string): Promise<void> {
   AlertToast.instance.show()
   await wait(SendFlowTiming.resultMs)
   AlertToast.instance.dismiss()
@@ -125,7 +144,7 @@ async function awaitSendResult(c: QelDeliveryOrderController, action: HeldAction
 
 /** Reply 425: the recharge sheet with the shortage, at least the amount (platform) or the 0.2 yuan fee. */
 export async function showSpecifiedAmountView(
-  c: QelDeliveryOrderController,
+  c: DeliverySendState,
   amount: string,
   type: string,
   page: DispatchPage,
@@ -148,11 +167,7 @@ export async function showSpecifiedAmountView(
  * "立即充值" with the recharge sheet open: the app is there and, for Alipay, the server's order string.
  * Answers how to pay once the sheet has closed, or none (told why; the sheet stays).
  */
-export async function getPayInfo(
-  c: QelDeliveryOrderController,
-  amount: string,
-  payWay: PayWay,
-): Promise<PayStart | undefined> {
+export async function getPayInfo(c: DeliverySendState, amount: string, payWay: PayWay): Promise<PayStart | undefined> {
   if (payWay === 'WECHAT') {
     if (!(await platform().wechat.isInstalled())) {
       AlertToast.instance.showToast('请先安装并登录微信，再支付')
@@ -193,14 +208,14 @@ export async function getPayInfo(
 }
 
 /** The top-up once its sheet has closed: the WeChat recharge mini program, or the Alipay app. */
-export async function payStarted(c: QelDeliveryOrderController, started: PayStart, page: DispatchPage): Promise<void> {
+export async function payStarted(c: DeliverySendState, started: PayStart, page: DispatchPage): Promise<void> {
   if (started.way === 'ALIPAY') return postPayToAliPay(c, started.orderString, page)
   if (page === 'specialCoupon') c.specialCouponWeChatPaying = true
   else c.transportWeChatPaying = true
   await QelUtils.openWeChatRechargeMiniProgram(started.amount)
 }
 
-async function postPayToAliPay(c: QelDeliveryOrderController, orderString: string, page: DispatchPage): Promise<void> {
+async function postPayToAliPay(c: DeliverySendState, orderString: string, page: DispatchPage): Promise<void> {
   let result: { resultStatus: string; memo: string }
   try {
     result = await c.alipayClient.pay(orderString)
@@ -220,11 +235,7 @@ async function postPayToAliPay(c: QelDeliveryOrderController, orderString: strin
  * After a top-up: the balance again and, when a recharge prompt was open and the balance now covers
  * the amount, the offer to send. The prompt counts once.
  */
-export async function paySuccessFlow(
-  c: QelDeliveryOrderController,
-  amount: () => Dec,
-  resend: () => void,
-): Promise<void> {
+export async function paySuccessFlow(c: DeliverySendState, amount: () => Dec, resend: () => void): Promise<void> {
   await c.getOverView((balance) => {
     if (!c.isRecharging.value) return
     c.isRecharging.value = false
@@ -245,7 +256,7 @@ export async function paySuccessFlow(
  * once. The coupon screen does not take a mini program's return.
  */
 export function weChatAnswer(
-  c: QelDeliveryOrderController,
+  c: DeliverySendState,
   r: WechatResponse,
   o: { page: DispatchPage; onPaid: () => void },
 ): void {
@@ -276,7 +287,7 @@ export function weChatAnswer(
 }
 
 /** While the transport page shows: a finished payment runs `onPaid`, a new inquiry asks again. Answers the end of it. */
-export function listenForTransportPayment(c: QelDeliveryOrderController, onPaid: () => void): () => void {
+export function listenForTransportPayment(c: DeliverySendState, onPaid: () => void): () => void {
   const bus = EventBusManager.instance
   const stops = [bus.on(PaymentTransport, onPaid), bus.on(RefreshInquiryEvent, () => void c.initData())]
   return () => stops.forEach((stop) => stop())
@@ -285,4 +296,57 @@ export function listenForTransportPayment(c: QelDeliveryOrderController, onPaid:
 /** While the special-coupon page shows: a finished payment runs `onPaid`. Answers the end of it. */
 export function listenForSpecialPayment(onPaid: () => void): () => void {
   return EventBusManager.instance.on(PaymentSpecialCoupon, onPaid)
+}
+
+/** What the choose-transport screen's send body is made of. */
+export interface TransportSendState extends DispatchOrder, DispatchOffers, DispatchDirects, DispatchTravelWays {
+  readonly giftPackChecked: Ref<boolean>
+  readonly transportPrice: Ref<TransportPrice>
+  getCoinSelect(): number
+  sendDeliveryOrder(amount: string, body: JsonMap, page?: DispatchPage): Promise<void>
+}
+
+/** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
+export async function transportOrderToPay(c: TransportSendState): Promise<void> {
+  const selected = c.selectSportList.value
+  if (selected.length === 0) return
+  const bury = (event: string, eventData?: unknown) =>
+    BuryPointManager.instance.doBury(event, eventData === undefined ? {} : { eventData })
+  bury('today_order_new', c.deliveryOrderTime.value)
+  const giftId = c.giftPackChecked.value ? c.recommendGift.value.id : null
+  if (c.giftPackChecked.value) bury('check_coupon_package')
+  if (c.selectPlatformList.length > 0)
+    bury(
+      'select_platform_capacity',
+      c.selectPlatformList.map((o) => ({ name: o.name })),
+    )
+  if (c.selectBusinessList.length > 0)
+    bury(
+      'select_merchant_capacity',
+      c.selectBusinessList.map((o) => ({ name: o.name })),
+    )
+  const body = transportSendBody({
+    orderNo: c.orderNo,
+    selected,
+    sendTime: c.deliveryOrderTime.value,
+    remark: c.deliveryRemark.value,
+    tip: c.getCoinSelect(),
+    giftId,
+    dadaPlatformDirect: c.dadaPlatformDirect.value,
+    sftcPlatformDirect: c.sftcPlatformDirect.value,
+    sftcBusinessDirect: c.sftcBusinessDirect.value,
+    ssPlatformTravelWay: c.ssPlatformTravelWay.value,
+    ssBusinessTravelWay: c.ssBusinessTravelWay.value,
+  }).toJson()
+  await c.sendDeliveryOrder(c.transportPrice.value.expectedCost.toFixed(2), body)
+}
+
+/** The send and the top-up over the state `c` names. */
+export function deliverySend(c: DeliverySendState & TransportSendState) {
+  return {
+    deliveryOrderToPay: () => transportOrderToPay(c),
+    sendDeliveryOrder: (amount: string, body: JsonMap, page?: DispatchPage) => deliveryOrderSend(c, amount, body, page),
+    getPayInfo: (amount: string, payWay: PayWay) => getPayInfo(c, amount, payWay),
+    pay: (started: PayStart, page?: DispatchPage) => payStarted(c, started, page),
+  }
 }

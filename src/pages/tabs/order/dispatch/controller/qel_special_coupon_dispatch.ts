@@ -6,7 +6,29 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { deliveryPartyNames } from '../model/qel_delivery_tables'
 import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_delivery_model'
 import { specialSendBody } from '../model/qel_transport_send_body'
-import type { Extra, QelDeliveryOrderController } from './qel_delivery_order_controller'
+import type { Ref, ShallowRef } from 'vue'
+import type { PageState } from '@/base/qel_view_state'
+import type { JsonMap } from '@/pojo/qel_json_record'
+import type { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
+import type { SpecialCouponPrice } from '../model/qel_transport_price'
+import type { DispatchDirects, DispatchOrder, DispatchRequests, DispatchTravelWays, Extra } from './qel_dispatch_state'
+import type { DispatchPage } from './qel_delivery_send_flow'
+
+/** What the exclusive-coupon screen reads and changes. */
+export interface SpecialCouponState extends DispatchRequests, DispatchOrder, DispatchDirects, DispatchTravelWays {
+  readonly specialCouponList: ShallowRef<QelSpecialCouponDeliveryModel[]>
+  readonly selectSpecialCoupon: ShallowRef<QelSpecialCouponDeliveryModel>
+  readonly specialSportList: ShallowRef<QelDeliverySportBean[]>
+  readonly specialSelectSportList: ShallowRef<QelDeliverySportBean[]>
+  readonly platformSportList: ShallowRef<QelDeliverySportBean[]>
+  readonly specialState: PageState
+  readonly specialPrice: Ref<SpecialCouponPrice>
+  /** Whether quotes of the chosen coupon may still land. */
+  specialRunIsLive: () => boolean
+  getCoinSelect(): number
+  queryDeliveryFee(offer: QelDeliverySportBean, extra?: Extra): Promise<QelDeliveryOrderQueryFeeBean | undefined>
+  sendDeliveryOrder(amount: string, body: JsonMap, page?: DispatchPage): Promise<void>
+}
 
 /** "仅限Veltorin运力达达、闪送可用" for several couriers; a coupon of one courier shows no tag. */
 export function getDeliveryTag(channels: string | null | undefined): string {
@@ -19,7 +41,7 @@ export function getDeliveryTag(channels: string | null | undefined): string {
 }
 
 /** The coupons for `amount` (decimal text); the first is chosen and its offers are loaded. */
-export async function getSpecialCouponList(c: QelDeliveryOrderController, amount: string): Promise<void> {
+export async function getSpecialCouponList(c: SpecialCouponState, amount: string): Promise<void> {
   c.specialSportList.value = []
   c.specialSelectSportList.value = []
   // through the screen's own state: coupons that could not be read show the error view, not ￥0
@@ -43,7 +65,7 @@ export async function getSpecialCouponList(c: QelDeliveryOrderController, amount
  * The platform offers of a coupon's couriers, each quoted with the coupon. A coupon picked later
  * starts a new run: quotes of an earlier coupon never join its selection.
  */
-export function getSpecialCouponData(c: QelDeliveryOrderController, channels: string, couponId: string): void {
+export function getSpecialCouponData(c: SpecialCouponState, channels: string, couponId: string): void {
   const live = (c.specialRunIsLive = c.newestOf('special-run'))
   c.specialSelectSportList.value = []
   const platformOffers = c.platformSportList.value
@@ -78,7 +100,7 @@ export function getSpecialCouponData(c: QelDeliveryOrderController, channels: st
 
 /** One offer of the coupon quoted again (a delivery-mode or travel-way change on the coupon screen). */
 export async function singleQueryDeliveryFeeSpecial(
-  c: QelDeliveryOrderController,
+  c: SpecialCouponState,
   index: number,
   isCheck: boolean,
   extra: Extra,
@@ -97,7 +119,7 @@ export async function singleQueryDeliveryFeeSpecial(
 }
 
 /** Ticks or unticks an offer of the coupon. */
-export function specialSportListOnTap(c: QelDeliveryOrderController, index: number): void {
+export function specialSportListOnTap(c: SpecialCouponState, index: number): void {
   const offer = c.specialSportList.value[index]
   if (!offer) return
   if (offer.check === true) {
@@ -111,7 +133,7 @@ export function specialSportListOnTap(c: QelDeliveryOrderController, index: numb
 }
 
 /** A tap on a coupon: both direct switches go off; another coupon becomes the chosen one and loads. */
-export function chooseSpecialCoupon(c: QelDeliveryOrderController, coupon: QelSpecialCouponDeliveryModel): void {
+export function chooseSpecialCoupon(c: SpecialCouponState, coupon: QelSpecialCouponDeliveryModel): void {
   c.sftcSpecialDirect.value = false
   c.dadaSpecialDirect.value = false
   const list = c.specialCouponList.value
@@ -125,7 +147,7 @@ export function chooseSpecialCoupon(c: QelDeliveryOrderController, coupon: QelSp
 }
 
 /** The coupon screen's send: its ticked offers, its own two direct switches, no gift pack or travel way. */
-export async function specialDeliveryOrderToPay(c: QelDeliveryOrderController): Promise<void> {
+export async function specialDeliveryOrderToPay(c: SpecialCouponState): Promise<void> {
   const selected = c.specialSelectSportList.value
   if (selected.length === 0) return
   BuryPointManager.instance.doBury('today_order_new', { eventData: c.deliveryOrderTime.value })
@@ -140,4 +162,14 @@ export async function specialDeliveryOrderToPay(c: QelDeliveryOrderController): 
     sftcSpecialDirect: c.sftcSpecialDirect.value,
   }).toJson()
   await c.sendDeliveryOrder(c.specialPrice.value.expectedCost.toFixed(2), body, 'specialCoupon')
+}
+
+/** The coupon loads and re-quote over the state `c` names. */
+export function specialCouponDispatch(c: SpecialCouponState) {
+  return {
+    getSpecialCouponList: (amount: string) => getSpecialCouponList(c, amount),
+    getSpecialCouponData: (channels: string, couponId: string) => getSpecialCouponData(c, channels, couponId),
+    singleQueryDeliveryFeeSpecial: (index: number, isCheck: boolean, extra: Extra) =>
+      singleQueryDeliveryFeeSpecial(c, index, isCheck, extra),
+  }
 }
