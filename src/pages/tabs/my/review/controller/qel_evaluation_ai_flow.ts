@@ -1,6 +1,6 @@
 // The two member functions beside single replies: the AI reply of every loaded unreplied review at
 // once, and the AI assistant's style and after-sales phone, which the server writes replies with.
-import { ref, type Ref } from 'vue'
+import { ref, type Ref, type ShallowRef } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -13,12 +13,25 @@ import {
   QelEvaluationBatchReplyModel,
   QelEvaluationReplyAIStyleModel,
 } from '../model/qel_evaluation_reply_model'
+import type { Items } from '../model/qel_evaluation_management_model'
 import QelEvaluationAiStyleSheet from '../view/qel_evaluation_ai_style_sheet.vue'
-import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
+import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { BATCH_REPLY_PATH, replyContent } from './qel_evaluation_reply_flow'
 
 export const AI_STYLE_PATH = '/v1/comment/ai-style'
 export const AI_STYLE_SET_PATH = '/v1/comment/ai-style-set'
+
+/** What the AI replies read and change of the review screen, and how they ask. */
+export interface AiFlowHost extends Pick<BaseGetXController, 'get' | 'post'> {
+  readonly isMember: Ref<boolean>
+  readonly channelId: Ref<string>
+  readonly commentList: ShallowRef<Items[]>
+  readonly aiReplyStyle: Ref<string>
+  readonly aiStyleList: ShallowRef<QelEvaluationReplyAIStyleModel[]>
+  memberOnly(action: () => unknown): void
+  loadRest(): Promise<boolean>
+  reloadAfterChange(): Promise<void>
+}
 
 export class QelEvaluationAiFlow {
   /** The phone field of the open settings sheet (a new one per opening). */
@@ -26,7 +39,7 @@ export class QelEvaluationAiFlow {
   phoneFocusNode = new QelFocusNode()
   private batchSending = false
 
-  constructor(private readonly c: QelEvaluationManagementController) {}
+  constructor(private readonly c: AiFlowHost) {}
 
   /** "批量自动回复". */
   batchReply(): void {
@@ -76,7 +89,7 @@ export class QelEvaluationAiFlow {
     this.c.memberOnly(() => this.getAiStyle())
   }
 
-  async getAiStyle(): Promise<void> {
+  readonly getAiStyle = async (): Promise<void> => {
     const c = this.c
     this.phoneController = ref('')
     this.phoneFocusNode = new QelFocusNode()

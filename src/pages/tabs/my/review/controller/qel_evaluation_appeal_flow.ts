@@ -1,6 +1,8 @@
 // Appeals of 美团外卖 reviews the shop has answered: one reason out of four groups and an explanation
 // of at least 10 characters; an appealed review shows its appeal instead.
-import type { ShallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
+import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { QelFocusNode } from '@/widget/qel_focus_node'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { APPEAL_GROUPS, getAppealReason } from '../model/qel_appeal_reasons'
@@ -8,15 +10,25 @@ import { CHANNEL_WAIMAI, type Items, type ReportStatus } from '../model/qel_eval
 import { QelAppealContentModel } from '../model/qel_evaluation_reply_model'
 import QelEvaluationAppealDetailSheet from '../view/qel_evaluation_appeal_detail_sheet.vue'
 import QelEvaluationAppealSheet from '../view/qel_evaluation_appeal_sheet.vue'
-import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
 
 export const APPEAL_PATH = '/v1/comment/appeal'
 export const MIN_APPEAL_LENGTH = 10
 
+/** What the appeals change of the review screen. */
+export interface AppealFlowHost extends Pick<BaseGetXController, 'post'> {
+  readonly appealController: Ref<string>
+  readonly appealFocusNode: QelFocusNode
+  readonly deliveryProblemList: ShallowRef<QelAppealContentModel[]>
+  readonly customerProblemList: ShallowRef<QelAppealContentModel[]>
+  readonly maliciousProblemList: ShallowRef<QelAppealContentModel[]>
+  readonly meaninglessProblemList: ShallowRef<QelAppealContentModel[]>
+  reloadAfterChange(): Promise<void>
+}
+
 export class QelEvaluationAppealFlow {
   private submitting = false
 
-  constructor(private readonly c: QelEvaluationManagementController) {}
+  constructor(private readonly c: AppealFlowHost) {}
 
   /** The four groups, "1" to "4". */
   get groups(): ShallowRef<QelAppealContentModel[]>[] {
@@ -24,7 +36,7 @@ export class QelEvaluationAppealFlow {
     return [c.deliveryProblemList, c.customerProblemList, c.maliciousProblemList, c.meaninglessProblemList]
   }
 
-  setProblemList(): void {
+  readonly setProblemList = (): void => {
     this.groups.forEach(
       (list, i) => (list.value = APPEAL_GROUPS[i]!.reasons.map((r) => new QelAppealContentModel(r.chip, r.code))),
     )
@@ -110,7 +122,7 @@ export class QelEvaluationAppealFlow {
     void c.reloadAfterChange()
   }
 
-  showAppealContentBottom(record: ReportStatus): void {
+  readonly showAppealContentBottom = (record: ReportStatus): void => {
     void showBottomSheet(QelEvaluationAppealDetailSheet, {
       title: '申诉详情',
       heightFactor: 0.28,

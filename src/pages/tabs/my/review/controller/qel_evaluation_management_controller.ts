@@ -16,7 +16,6 @@ import {
   type Items,
   QelEvaluationManagementModel,
   QelEvaluationMemberModel,
-  type ReportStatus,
 } from '../model/qel_evaluation_management_model'
 import type {
   QelAppealContentModel,
@@ -107,6 +106,11 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   readonly reply = new QelEvaluationReplyFlow(this)
   readonly appeal = new QelEvaluationAppealFlow(this)
   readonly ai = new QelEvaluationAiFlow(this)
+  // the other topics' operations, under the names the screen calls
+  readonly getReplyContent = this.reply.getReplyContent
+  readonly setProblemList = this.appeal.setProblemList
+  readonly showAppealContentBottom = this.appeal.showAppealContentBottom
+  readonly getAiStyle = this.ai.getAiStyle
 
   /** First pages under way: a load-more meanwhile would append to the list they replace. */
   private reloading = 0
@@ -415,24 +419,6 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     void Nav.toNamed('/member_center', {
       arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: this.statusBarHeight }) },
     })
-  }
-
-  // ---- the other topics, as the screen names them ----
-
-  getReplyContent(show: boolean, review: Items, { isModify = false }: { isModify?: boolean } = {}): Promise<void> {
-    return this.reply.getReplyContent(show, review, { isModify })
-  }
-
-  setProblemList(): void {
-    this.appeal.setProblemList()
-  }
-
-  showAppealContentBottom(record: ReportStatus): void {
-    this.appeal.showAppealContentBottom(record)
-  }
-
-  getAiStyle(): Promise<void> {
-    return this.ai.getAiStyle()
   }
 }
 

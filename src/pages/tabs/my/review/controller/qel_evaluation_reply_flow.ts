@@ -12,7 +12,9 @@ import {
   readDrafts,
 } from '../model/qel_evaluation_reply_model'
 import QelEvaluationReplySheet from '../view/qel_evaluation_reply_sheet.vue'
-import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
+import type { Ref, ShallowRef } from 'vue'
+import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { QelFocusNode } from '@/widget/qel_focus_node'
 
 export const BATCH_REPLY_PATH = '/v1/comment/batch-reply'
 export const AI_COMMENT_PATH = '/v1/comment/ai-comment'
@@ -28,11 +30,23 @@ export function replyContent(review: Items): string | null {
   return isNullOrEmpty(review.commentContent) ? review.starLabel : review.commentContent
 }
 
+/** What the reply sheet reads and changes of the review screen, and how it asks. */
+export interface ReplyFlowHost extends Pick<BaseGetXController, 'post'> {
+  readonly channelId: Ref<string>
+  readonly replyController: Ref<string>
+  readonly replySchemeStyle: Ref<string>
+  readonly replySchemeList: ShallowRef<QelEvaluationReplySchemeModel[]>
+  readonly replyFocusNode: QelFocusNode
+  readonly commentList: ShallowRef<Items[]>
+  memberOnly(action: () => unknown): void
+  reloadAfterChange(): Promise<void>
+}
+
 export class QelEvaluationReplyFlow {
   /** Reviews whose reply is on its way: a second tap sends nothing. */
   private readonly sending = new Set<number | null>()
 
-  constructor(private readonly c: QelEvaluationManagementController) {}
+  constructor(private readonly c: ReplyFlowHost) {}
 
   private drafts(texts: readonly string[]): QelEvaluationReplySchemeModel[] {
     const chosen = this.c.replySchemeStyle.value
@@ -44,11 +58,11 @@ export class QelEvaluationReplyFlow {
   }
 
   /** Three AI drafts of the review; the reply field takes the chosen one. */
-  async getReplyContent(
+  readonly getReplyContent = async (
     show: boolean,
     review: Items,
     { isModify = false }: { isModify?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<void> => {
     const r = await this.c.post(AI_COMMENT_PATH, {
       param: { content: draftContent(review), goods_name: review.firstGoodsName ?? '', n: '3' },
       showLoading: true,
