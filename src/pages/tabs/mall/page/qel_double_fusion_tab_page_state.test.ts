@@ -42,17 +42,24 @@ describe('the mall web tab', () => {
   })
 
   it('the site hides the bar; disposal brings it back and lets go of the web view and WeChat', () => {
-    expect(mall.mallWebViewController.value).toBe(session)
+    expect(mall.mallWebViewController.value).toBeDefined()
     const listeners = fakes.wechat.responseListenerCount
     session.send('hideTabBar', '')
     expect(mall.tabBarHidden.value).toBe(true)
+    expect(state['touchBlocker']?.attached).toBe(true)
     state.dispose()
+    expect(state['touchBlocker']?.attached).toBe(false)
     expect(mall.tabBarHidden.value).toBe(false)
     expect(mall.mallWebViewController.value).toBeUndefined()
     expect(fakes.wechat.responseListenerCount).toBe(listeners - 1)
   })
 
-  it('the spinner shows until the first page has loaded', () => {
+  it('the spinner shows until the first page has loaded, and again for an address loaded later', () => {
+    expect(state.isLoading.value).toBe(true)
+    state.pageLoaded()
+    expect(state.isLoading.value).toBe(false)
+    mall.mallWebViewController.value?.load('https://mall.example.com/goods?id=1')
+    expect(session.loads.at(-1)).toBe('https://mall.example.com/goods?id=1')
     expect(state.isLoading.value).toBe(true)
     state.pageLoaded()
     expect(state.isLoading.value).toBe(false)
