@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeWebViewSession } from '@/platform/qel_web_view'
+import { platform } from '@/platform/qel_platform'
+import type { FakeStatusBar } from '@/platform/qel_status_bar'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { fakes } from '../../../../../tests/qel_test_kit'
@@ -52,6 +54,10 @@ describe('the mall web tab', () => {
     expect(mall.tabBarHidden.value).toBe(false)
     expect(mall.mallWebViewController.value).toBeUndefined()
     expect(fakes.wechat.responseListenerCount).toBe(listeners - 1)
+  })
+
+  it('shows the status bar with dark icons', () => {
+    expect((platform().statusBar as FakeStatusBar).icons.at(-1)).toBe('dark')
   })
 
   it('the spinner shows until the first page has loaded, and again for an address loaded later', () => {

@@ -64,6 +64,8 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
 
   onCreate(): void {
     this.stops.push(platform().app.watchLifecycle((s) => this.onLifecycle(s)))
+    // the site runs up under the status bar, on a light page: dark icons
+    void platform().statusBar.setIcons('dark')
     this.touchBlocker ??= new QelWebViewTouchBlocker(QelAiServiceBallController.instance)
     this.touchBlocker.attach()
     void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
