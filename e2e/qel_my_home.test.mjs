@@ -227,6 +227,13 @@ test('the My tab, the member centre, the settings hub and the notification setti
         const deduction = page.locator('.qel-page[data-route="/automatic_deduction"]')
         await deduction.getByText('可用余额￥86.50').waitFor()
         assert.equal(await deduction.locator('.qel-deduction__card--on').getAttribute('data-card'), 'balance')
+        // the chosen card light blue, the other on the plain card background
+        assert.deepEqual(
+          await deduction
+            .locator('.qel-deduction__card')
+            .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor)),
+          ['rgb(231, 243, 251)', 'rgb(245, 246, 248)'],
+        )
         await shot(page, 'my-deduction')
         assert.deepEqual(
           await missedAround(deduction.getByText('扣款规则', { exact: true })),

@@ -1,6 +1,8 @@
 // Pages that show web content under the floating service ball subscribe to the ball's changes while
 // they live, and tell their web page when the ball was tapped.
+import { onBeforeUnmount } from 'vue'
 import type { WebViewSession } from '@/platform/qel_web_view'
+import { QelAiServiceBallController } from './qel_ai_service_ball_controller'
 
 /** What the blocker needs of the ball's controller: its change notifications. */
 export interface BallChangeNotifier {
@@ -36,4 +38,14 @@ export class QelWebViewTouchBlocker {
       // the page's own fault
     }
   }
+}
+
+/** A page's blocker, tied to the service ball while the page lives. */
+export function useWebViewTouchBlocker(
+  ball: BallChangeNotifier = QelAiServiceBallController.instance,
+): QelWebViewTouchBlocker {
+  const blocker = new QelWebViewTouchBlocker(ball)
+  blocker.attach()
+  onBeforeUnmount(() => blocker.detach())
+  return blocker
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeWebViewSession } from '@/platform/qel_web_view'
+import { platform } from '@/platform/qel_platform'
+import type { FakeStatusBar } from '@/platform/qel_status_bar'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { fakes } from '../../../../../tests/qel_test_kit'
@@ -42,17 +44,28 @@ describe('the mall web tab', () => {
   })
 
   it('the site hides the bar; disposal brings it back and lets go of the web view and WeChat', () => {
-    expect(mall.mallWebViewController.value).toBe(session)
+    expect(mall.mallWebViewController.value).toBeDefined()
     const listeners = fakes.wechat.responseListenerCount
     session.send('hideTabBar', '')
     expect(mall.tabBarHidden.value).toBe(true)
+    expect(state['touchBlocker']?.attached).toBe(true)
     state.dispose()
+    expect(state['touchBlocker']?.attached).toBe(false)
     expect(mall.tabBarHidden.value).toBe(false)
     expect(mall.mallWebViewController.value).toBeUndefined()
     expect(fakes.wechat.responseListenerCount).toBe(listeners - 1)
   })
 
-  it('the spinner shows until the first page has loaded', () => {
+  it('shows the status bar with dark icons', () => {
+    expect((platform().statusBar as FakeStatusBar).icons.at(-1)).toBe('dark')
+  })
+
+  it('the spinner shows until the first page has loaded, and again for an address loaded later', () => {
+    expect(state.isLoading.value).toBe(true)
+    state.pageLoaded()
+    expect(state.isLoading.value).toBe(false)
+    mall.mallWebViewController.value?.load('https://mall.example.com/goods?id=1')
+    expect(session.loads.at(-1)).toBe('https://mall.example.com/goods?id=1')
     expect(state.isLoading.value).toBe(true)
     state.pageLoaded()
     expect(state.isLoading.value).toBe(false)

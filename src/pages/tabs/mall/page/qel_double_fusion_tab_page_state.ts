@@ -14,6 +14,8 @@ import { QelUtils } from '@/util/qel_utils'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import type { PictureUploads } from '@/widget/qel_picture_picking'
 import { showImagePickerDialog, showUploadVideo } from '@/widget/qel_web_view_uploads'
+import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
+import { QelWebViewTouchBlocker } from '@/widget/qel_web_view_touch_blocker'
 
 /** The strip over the left edge that catches the back swipe, and the speed that counts as one. */
 export const EDGE_STRIP_PX = 20
@@ -33,6 +35,8 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
   readonly bridge: QelMallWebBridge
   private readonly stops: (() => void)[] = []
   private drag: { x: number; t: number } | undefined
+  /** Ties the tab to the service ball while it lives. */
+  private touchBlocker: QelWebViewTouchBlocker | undefined
 
   constructor() {
     this.mall = Controllers.isRegistered(QelMallConfigController)
@@ -60,13 +64,28 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
 
   onCreate(): void {
     this.stops.push(platform().app.watchLifecycle((s) => this.onLifecycle(s)))
+    // the site runs up under the status bar, on a light page: dark icons
+    void platform().statusBar.setIcons('dark')
+    this.touchBlocker ??= new QelWebViewTouchBlocker(QelAiServiceBallController.instance)
+    this.touchBlocker.attach()
     void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
     this.bridge.attach()
   }
 
   attach(session: WebViewSession): void {
     this.session = session
-    if (this.mall) this.mall.mallWebViewController.value = session
+    // every address loaded into the tab later (a banner path of the site) shows the spinner until it has loaded
+    const loading: WebViewSession = {
+      load: (url) => {
+        this.isLoading.value = true
+        session.load(url)
+      },
+      callFunction: (fn, argument) => session.callFunction(fn, argument),
+      setCookie: (url, name, value, attributes) => session.setCookie(url, name, value, attributes),
+      dispose: () => session.dispose(),
+    }
+    this.session = loading
+    if (this.mall) this.mall.mallWebViewController.value = loading
   }
 
   pageLoaded(): void {
@@ -94,6 +113,7 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
 
   dispose(): void {
     for (const s of this.stops.splice(0)) s()
+    this.touchBlocker?.detach()
     if (this.mall) {
       this.mall.tabBarHidden.value = false
       this.mall.mallWebViewController.value = undefined

@@ -28,6 +28,7 @@ import {
 } from '../../../../../tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { Controllers } from '@/route/qel_controllers'
+import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { QelIntegralMallWebController } from '../controller/qel_integral_mall_web_controller'
 
 const host = (): FakeWebViewHost => platform().webView as FakeWebViewHost
@@ -374,6 +375,15 @@ describe('the points page', () => {
     await flush()
     expect(s.calls).toEqual([{ fn: 'appCancel' }])
     expect(findText('立即充值')).toBeUndefined()
+  })
+
+  it('ties itself to the service ball while it is open', async () => {
+    QelAiServiceBallController.reset()
+    await open('/integral_web')
+    expect(QelAiServiceBallController.instance.hasListeners).toBe(true)
+    Nav.back()
+    await settle()
+    expect(QelAiServiceBallController.instance.hasListeners).toBe(false)
   })
 
   it('"继续支付" opens the sheet with the first amount', async () => {

@@ -20,3 +20,23 @@ describe('the wallet balance', () => {
     expect(balanceOf(balance)).toBe(shown)
   })
 })
+
+describe('the wallet tiles', () => {
+  const tilesOf = (score: string | null, couponCount: string | null): string[] =>
+    mount(QelMyWalletView, {
+      props: { balance: '1', score, couponCount, selfDelivery: 0, read: READ },
+    })
+      .findAll('.qel-my-wallet__value')
+      .map((w) => w.text())
+
+  // regression: a count with decimals showed as 0, a false zero
+  it.each([
+    { score: '3260', coupons: '3', shown: ['3260', '3张', '0'] },
+    { score: '12.5', coupons: '12500', shown: ['12.5', '1.25万张', '0'] },
+    { score: '10000', coupons: '0', shown: ['1万', '0', '0'] },
+    { score: '', coupons: null, shown: ['0', '0', '0'] },
+    { score: 'NaN', coupons: '1e5', shown: ['--', '--', '0'] },
+  ])('points $score and coupons $coupons show as $shown', ({ score, coupons, shown }) => {
+    expect(tilesOf(score, coupons)).toEqual(shown)
+  })
+})

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { CloseAccountSaveClickEvent } from '@/tools/qel_events'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
@@ -121,6 +122,29 @@ describe('QelAccountSaveController codes', () => {
     expect(
       api.requests('/v1/change-phone/verify-change-code').length + api.requests('/v1/change-phone/change-phone').length,
     ).toBe(0)
+  })
+
+  // the tap gate lets no tap through while the indicator shows: a second "下一步" or "提交" would send
+  // the same code again before the first answer
+  it.each([
+    { path: '/v1/change-phone/verify-change-code', run: (c: QelAccountSaveController) => c.verifyMobile('1234') },
+    {
+      path: '/v1/change-phone/change-phone',
+      run: (c: QelAccountSaveController) => c.modifyMobile('1234', '13900002222'),
+    },
+  ])('should hold the loading indicator while $path is on its way', async ({ path, run }) => {
+    const c = await ready()
+    let answer: () => void = () => undefined
+    api.answer(
+      path,
+      () => new Promise<Response>((resolve) => (answer = () => resolve(ok()(new Request(path)) as Response))),
+    )
+    const done = run(c)
+    await vi.waitFor(() => expect(api.requests(path)).toHaveLength(1))
+    expect(AlertToast.instance.isLoading).toBe(true)
+    answer()
+    await done
+    expect(AlertToast.instance.isLoading).toBe(false)
   })
 
   it('should change the phone, then "以后再说" stores the reloaded record in the session with the same token', async () => {

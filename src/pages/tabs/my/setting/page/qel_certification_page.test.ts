@@ -113,8 +113,8 @@ describe('实名认证 and 营业执照认证 pages', () => {
       document.querySelector<HTMLElement>('.qel-state-view')!.click()
       await vi.waitFor(() => expect(findText('保存')).toBeDefined())
       expect(bodyText()).not.toContain(view)
-      // the note names the button the form has
-      if (route === '/user_certification') expect(bodyText()).toContain('请核对无误后点击保存')
+      // the note's own words, as on the licence page
+      if (route === '/user_certification') expect(bodyText()).toContain('请核对无误后点击提交')
     },
   )
 

@@ -23,4 +23,14 @@ describe('QelLicenceDatePicker', () => {
     expect(wheels(again)[1]!.props('modelValue')).toEqual([year, '11', '20'])
     again.unmount()
   })
+
+  // a licence in force ends after today: an end wheel stopping at today could not take its period
+  it('should offer end dates years after today, the start no later than today', () => {
+    const w = open()
+    const [start, end] = wheels(w)
+    const today = new Date()
+    expect((start!.props('maxDate') as Date).getTime()).toBeLessThanOrEqual(today.getTime())
+    expect((end!.props('maxDate') as Date).getFullYear()).toBeGreaterThanOrEqual(today.getFullYear() + 10)
+    w.unmount()
+  })
 })
