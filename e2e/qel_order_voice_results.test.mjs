@@ -24,8 +24,11 @@ test('voice results: a tap on the no-result view searches again once, the more m
     const none = page.locator(`${PAGE} .qel-voice-result__empty`)
     await none.getByText('无搜索结果，你试试这样说吧~').waitFor()
     await shot(page, 'voice-none')
+    // the search again: its answer may come before a frame shows the list in between, so the request
+    // and its answer are what the test waits for
+    const again = page.waitForResponse((r) => r.url().includes('/v2/app/order/search-by-str'))
     await none.click()
-    await page.waitForFunction(() => document.querySelector('.qel-voice-result__empty') === null)
+    await again
     await none.waitFor()
     // the list shown for the reload asks for no page 2 of a search that found nothing
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
