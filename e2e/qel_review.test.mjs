@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, passGate, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
+import { launch, passGate, rectOf, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
@@ -217,6 +217,10 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         await appeal.getByRole('button', { name: '多次差评' }).click()
         assert.deepEqual(await appeal.locator('.qel-eval-sheet__chip--on').allInnerTexts(), ['多次差评'])
         await appeal.locator('textarea').fill('一二三四五六七八九')
+        // the reasons, the explanation and the button scroll together in a box half the screen high
+        const box = appeal.locator('.qel-eval-appeal__body')
+        assert.equal(await box.getByRole('button', { name: '提交申诉' }).count(), 1)
+        assert.ok(Math.abs((await rectOf(box)).height - 406) <= 4)
         await shot(page, 'review-appeal-sheet')
         await appeal.getByRole('button', { name: '提交申诉' }).click()
         await page.getByText('补充说明至少输入10个字').waitFor()

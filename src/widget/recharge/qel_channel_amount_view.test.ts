@@ -18,4 +18,14 @@ describe('QelChannelAmountView', () => {
     expect(start).toHaveBeenCalledWith('50', 'ALIPAY')
     expect(answers()).toEqual(started ? [{ answer: 'confirm', value: started }] : [])
   })
+
+  it('should offer 50, 100 and 300 元 on white chips, 50 chosen', () => {
+    const w = mount(QelChannelAmountView, { props: { prompt: '需支付30元', start: vi.fn() } })
+    expect(w.find('.qel-specified').classes()).toContain('is-soft')
+    expect(w.findAll('.qel-specified__chip').map((c) => [c.text(), c.classes().includes('is-on')])).toEqual([
+      ['50元', true],
+      ['100元', false],
+      ['300元', false],
+    ])
+  })
 })

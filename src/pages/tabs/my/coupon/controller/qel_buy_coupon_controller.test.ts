@@ -4,7 +4,8 @@ import { Nav } from '@/route/qel_nav'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewState } from '@/base/qel_view_state'
 import { api, fail, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
-import { packCouponKind } from '../model/qel_pack_coupon_kind'
+import { packCardArt, packCouponKind } from '../model/qel_pack_coupon_kind'
+import { pngUrl } from '@/ext/qel_image_ext'
 import { Attr } from '@/pojo/qel_paid_setting_list_model'
 import { QelBuyCouponController } from './qel_buy_coupon_controller'
 
@@ -164,4 +165,19 @@ describe('packCouponKind', () => {
     const k = packCouponKind(Attr.fromJson({ attr_val: JSON.stringify(kind) }))!
     expect([k.figure, k.name, k.count]).toEqual([figure, name, ` x${kind.num}张`])
   })
+})
+
+describe('packCardArt', () => {
+  it.each([
+    { featured: true, type: '6', art: 'coupon/default_card_flower_bg' },
+    { featured: true, type: '4', art: 'coupon/default_card_bg' },
+    { featured: false, type: '6', art: 'flower_list_back' },
+    { featured: false, type: '9', art: 'coupon_list_back' },
+  ])(
+    'should draw a kind of type $type (featured $featured) on $art, a picture the app ships',
+    ({ featured, type, art }) => {
+      expect(packCardArt(featured, type)).toBe(art)
+      expect(pngUrl(art)).not.toBe('')
+    },
+  )
 })

@@ -20,6 +20,13 @@ const discountText = (v: unknown): string => {
   return f === '' ? '' : `${f}折`
 }
 
+/** The card art of a coupon kind: the featured pack's own, flower-material coupons (type 6) theirs. */
+export function packCardArt(featured: boolean, couponType: string): string {
+  const flower = couponType === '6'
+  if (featured) return flower ? 'coupon/default_card_flower_bg' : 'coupon/default_card_bg'
+  return flower ? 'flower_list_back' : 'coupon_list_back'
+}
+
 export function packCouponKind(attr: Attr): PackCouponKind | null {
   let json: unknown
   try {

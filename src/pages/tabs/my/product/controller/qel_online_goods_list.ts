@@ -74,7 +74,8 @@ export class OnlineGoodsList implements GoodsListHolder {
     const drive = !loadMore && this.goodsList.value.length === 0
     try {
       const r = await this.c.getPage('/goods/online-goods/list', {
-        param: { ...this.query(), page_size: this.pageSize },
+        // the paged get writes the page number in place: "page" goes before "page_size"
+        param: { ...this.query(), page: 1, page_size: this.pageSize },
         loadMore,
         showLoading,
         openMultiPage: drive,

@@ -93,6 +93,8 @@ describe('goods search queries', () => {
       page: '1',
       page_size: '10',
     })
+    // in the order the server's query lists them, the page number before its size
+    expect([...list.keys()].slice(-2)).toEqual(['page', 'page_size'])
     expect(api.last(COUNT)!.url.searchParams.get('channel_shop_category_id')).toBe('1011')
     expect(c.goodsList.value).toHaveLength(10)
     await c.onLoadMore()
