@@ -323,6 +323,7 @@ export class QelCourierAuthFlow {
   /** "提交" of the shop-binding sheet; answers whether the sheet is done, as a submission does. */
   async bindShop(storeId: string, code: string): Promise<boolean> {
     const shopid = this.accountController.value
+    // blanks alone would bind the store to no shop
     if (isNullOrEmpty(shopid.trim())) {
       AlertToast.instance.showToast('请输入门店ID')
       return false
