@@ -88,6 +88,28 @@ describe('QelShopDeliveryManagerController', () => {
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
   })
 
+  it('should keep counting when the UU sheet opens again during a countdown', async () => {
+    const c = await older()
+    const card = QelShopDeliveryManagerModelBusiness.fromJson({ delive_id: 'UU', name: 'UU跑腿', is_open: false })
+    c.auth.onBusinessCapacityTap(card, '3101')
+    Nav.close(await overlay('sheet'))
+    c.auth.accountController.value = '13816620001'
+    vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] })
+    try {
+      await c.auth.requestCode('UU')
+      vi.advanceTimersByTime(5000)
+      c.auth.onBusinessCapacityTap(card, '3101')
+      expect(c.auth.codeLabel).toBe('54秒后重试')
+      c.auth.accountController.value = '13816620001'
+      await c.auth.requestCode('UU')
+      expect(toasts.last()).toBe('倒计时结束后再获取')
+      expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(1)
+    } finally {
+      c.auth.stopCountdown()
+      vi.useRealTimers()
+    }
+  })
+
   it('should open the authorisation page with the link at its end, and reload without a callback on "授权完成"', async () => {
     const c = await older()
     const link = await c.auth.authoriseByLink('3101', 'SS')
