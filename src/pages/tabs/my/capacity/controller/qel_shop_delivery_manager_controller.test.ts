@@ -59,15 +59,23 @@ describe('QelShopDeliveryManagerController', () => {
     c.changeDefaultModel('美团直送', 'business')
     c.changeDefaultModel('达达', 'platform')
     expect([...model.platforms, ...model.businesses].filter((e) => e.is_default).map((e) => e.name)).toEqual(['达达'])
-    await c.setDeliveryDefault('3101')
+    const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    const reads = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
+    const saved = c.setDeliveryDefault('3101')
+    await vi.waitFor(() => expect(toasts.last()).toBe('设置默认成功'))
     expect(await api.lastBody('/delivery/distribution/set-default')).toEqual({
       addrId: '3101',
       deliveryType: 'DADA',
       type: '1',
       status: '1',
     })
-    expect(toasts.last()).toBe('设置默认成功')
     expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
+    // the cards are read again with the loading indicator, once the toast has been seen
+    const before = loadings()
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(reads)
+    await saved
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(reads + 1)
+    expect(loadings()).toBeGreaterThan(before)
   })
 
   it('should show an open 达达 account read-only and send nothing for it', async () => {
