@@ -139,6 +139,12 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
           'rgb(255, 90, 110)',
         )
         await platform.getByRole('button', { name: '领取新人礼包' }).waitFor()
+        // the two bottom buttons are equal halves, whatever their texts
+        const widths = await platform
+          .locator('.qel-onboarding-bar button')
+          .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().width))
+        assert.equal(widths.length, 2)
+        assert.ok(Math.abs(widths[0] - widths[1]) < 0.5, `${widths}`)
         await idle(page)
         await shot(page, 'onboarding-platform')
       }),

@@ -16,6 +16,12 @@ test('the renewal screen draws its help icons and price faces', async () => {
     const renewal = page.locator('.qel-page[data-route="/channel_renewal"]')
     await renewal.getByText('请选择要扩充的线上店铺数量').waitFor({ timeout: 10000 })
     await settled(page)
+    // the top bar's action is white on the theme colour
+    const terms = renewal.getByRole('button', { name: '购买须知' })
+    assert.equal(await terms.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)')
+    // the tab not chosen in textColor02
+    const other = renewal.getByRole('tab', { name: '续费线上店铺' })
+    assert.equal(await other.evaluate((el) => getComputedStyle(el).color), 'rgb(51, 51, 51)')
 
     const help = renewal.locator('.qel-renewal-tab__help').first()
     const r = await rectOf(help)

@@ -197,6 +197,11 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
         const editAddr = page.locator('.qel-page[data-route="/edit_delivery_address"]')
         await tapUntil(editAddr.getByRole('switch'), toast(page, '默认地址不能修改'))
         await tapUntil(editAddr.getByRole('button', { name: '删除' }), toast(page, '默认地址不能删除'))
+        // "删除" and "保存" are two equal halves
+        const [del, save] = await Promise.all(
+          ['删除', '保存'].map((name) => editAddr.getByRole('button', { name, exact: true }).boundingBox()),
+        )
+        assert.ok(Math.abs(del.width - save.width) < 0.5, `${del.width} and ${save.width}`)
         await shot(page, 'store-receive-edit-form')
         await editAddr.getByLabel('返回').click()
         await waitTop(page, '/shipping_and_receiving_home')

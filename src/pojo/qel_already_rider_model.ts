@@ -1,5 +1,5 @@
 // One of the shop's own riders in the self-delivery roster ("/delivery/velto-knight/added-list").
-import { recordOf, text } from '@/pojo/qel_json_record'
+import { recordOf, text, textForm } from '@/pojo/qel_json_record'
 
 export class QelAlreadyRiderModel extends recordOf({
   name: text('name'),
@@ -9,4 +9,10 @@ export class QelAlreadyRiderModel extends recordOf({
   defaultTag: text('default'),
   /** When the rider joined the roster. */
   createTime: text('create_time'),
-}) {}
+}) {
+  /** As the logs print it. */
+  override toString(): string {
+    const v = textForm
+    return `QelAlreadyRiderModel{name: ${v(this.name)}, userName: ${v(this.userName)}, defaultTag: ${v(this.defaultTag)}, createTime: ${v(this.createTime)}}`
+  }
+}

@@ -118,6 +118,12 @@ describe('QelSendShopAddressListModel', () => {
     expect(s.systemCreateChannelInfo).toBe(info)
   })
 
+  // the server sends ids as numbers too: refusing such a store would empty every store list
+  it('should keep a store whose id and default tag came as numbers, as text', () => {
+    const s = QelSendShopAddressListModel.tryFromJson({ id: 3101, shopName: '花语时光·徐汇店', defaultTag: 1 })
+    expect([s?.id, s?.shopName, s?.isDefault]).toEqual(['3101', '花语时光·徐汇店', true])
+  })
+
   it('should write 33 keys and only the channel lists it has, never the selection mark', () => {
     const s = QelSendShopAddressListModel.fromJson({ id: '3101', mtChannelShops: mt })
     s.isChosen = true

@@ -5,6 +5,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
 export const readMessageSetting = (data: unknown): QelMessageSettingModel | null =>
   isPlainObject(data) ? QelMessageSettingModel.fromJson(data) : null
@@ -41,16 +42,13 @@ export class QelMessageAllSettingController extends BaseGetXController {
   readonly systemOn = ref(false)
   readonly dynamicOn = ref(false)
 
-  /**
-   * The record, through the page state (switches that could not be read show the error view, not
-   * "off"); the reload after a change runs without the blocking indicator, so "设置成功" stays in view.
-   */
-  async getMessageSetting({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /** The record, through the page state: switches that could not be read show the error view, not "off". */
+  async getMessageSetting(): Promise<void> {
     await this.readAll(async (o) => {
       const r = await this.post('/notify/setting/detail', {
         ...o,
         param: {},
-        showLoading,
+        showLoading: true,
         parse: readMessageSetting,
         newest: 'detail',
       })
@@ -83,6 +81,8 @@ export class QelMessageAllSettingController extends BaseGetXController {
     })
     if (!r) return
     AlertToast.instance.showSuccess('设置成功')
-    void this.getMessageSetting({ showLoading: false })
+    // the reload's indicator would take the toast's place at once: it waits until the toast was seen
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS))
+    if (!this.isClosed) await this.getMessageSetting()
   }
 }

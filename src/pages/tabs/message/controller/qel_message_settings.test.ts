@@ -10,6 +10,8 @@ import { MESSAGE_GROUPS, QelMessageAllSettingController } from './qel_message_al
 import { QelMessageSettingController } from './qel_message_setting_controller'
 import { QelQuickReplyController } from './qel_quick_reply_controller'
 import { QelReversionRateController } from './qel_reversion_rate_controller'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
+import { AlertToast } from '@/tools/qel_alert_toast'
 
 beforeEach(async () => {
   await signIn()
@@ -33,7 +35,26 @@ describe('QelMessageAllSettingController', () => {
     await vi.waitFor(() => expect(api.requests('/notify/setting/index')).toHaveLength(2))
     expect(await api.lastBody('/notify/setting/index')).toEqual({ type: '2', is_open: '1', show_type: '2' })
     // the switches follow what the server holds once it has answered
-    await vi.waitFor(() => expect(api.requests('/notify/setting/detail')).toHaveLength(3))
+    await vi.waitFor(() => expect(api.requests('/notify/setting/detail')).toHaveLength(3), {
+      timeout: RELOAD_DELAY_MS * 3,
+    })
+  })
+
+  it('should read the switches again under the indicator once "设置成功" has been seen', async () => {
+    const c = new QelMessageAllSettingController()
+    await c.getMessageSetting()
+    const at: Record<string, number> = {}
+    const off = AlertToast.instance.listen((t) => {
+      if (t?.kind === 'success' && t.text === '设置成功') at['toast'] ??= performance.now()
+      else if (t?.kind === 'loading' && at['toast'] !== undefined) at['loading'] ??= performance.now()
+    })
+    try {
+      await c.setMessageSetting('0', '1', '1')
+      expect(api.requests('/notify/setting/detail')).toHaveLength(2)
+      expect(at['loading']! - at['toast']!).toBeGreaterThanOrEqual(RELOAD_DELAY_MS - 5)
+    } finally {
+      off()
+    }
   })
 })
 

@@ -95,7 +95,7 @@ describe('QelCourierAuthFlow, store page', () => {
     c.auth.stopCountdown()
   })
 
-  it('should keep counting after the UU sheet is closed and reopened, and refuse a second code meanwhile', async () => {
+  it('should open the UU sheet again at rest during a countdown, and ask for a new code', async () => {
     const c = await screen()
     c.auth.onBusinessCapacityTap(own(c, 'UU跑腿'), STORE)
     await overlay('sheet')
@@ -109,13 +109,12 @@ describe('QelCourierAuthFlow, store page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(stackNames()).not.toContain('sheet')
     c.auth.onBusinessCapacityTap(own(c, 'UU跑腿'), STORE)
-    expect(c.auth.codeLabel).toBe('53秒后重试')
+    expect(c.auth.codeLabel).toBe('获取验证码')
     c.auth.accountController.value = '13816620001'
     await c.auth.requestCode('UU')
-    expect(toasts.last()).toBe('倒计时结束后再获取')
-    expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(1)
-    vi.advanceTimersByTime(54000)
-    expect(c.auth.codeLabel).toBe('获取验证码')
+    expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(2)
+    expect(c.auth.codeLabel).toBe('59秒后重试')
+    c.auth.stopCountdown()
   })
 
   it('should go back to "获取验证码" when the code request fails', async () => {

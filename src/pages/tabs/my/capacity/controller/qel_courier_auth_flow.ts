@@ -1,8 +1,8 @@
 // Authorising the shop's own courier accounts and binding operator couriers to a store: the flows of
 // the capacity screen's store pages, of the capacity onboarding and of the older delivery manager
-// screen (`variant`). Holds the two
-// credential fields and the SMS countdown (it outlives the sheet, so reopening keeps counting). A
-// sheet's requests answer whether it is done, and the sheet closes itself then.
+// screen (`variant`). Holds the two credential fields and the SMS countdown (it outlives the sheet:
+// the older screen's sheet reopens counting on, the others' at rest). A sheet's requests answer
+// whether it is done, and the sheet closes itself then.
 import { defineComponent, h, markRaw, ref } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -132,6 +132,8 @@ export class QelCourierAuthFlow {
     }
     const form = courierForm(code, this.variant)
     if (!form) return
+    // a code sheet of the store page and the onboarding starts at rest; the older screen's counts on
+    if (this.variant !== 'older' && (form === 'uu' || form === 'gxd')) this.stopCountdown()
     const title = card.is_open ? '添加成功' : `${card.name ?? ''}开通配送`
     void this.openSheet({
       storeId,
@@ -323,6 +325,7 @@ export class QelCourierAuthFlow {
   /** "提交" of the shop-binding sheet; answers whether the sheet is done, as a submission does. */
   async bindShop(storeId: string, code: string): Promise<boolean> {
     const shopid = this.accountController.value
+    // blanks alone would bind the store to no shop
     if (isNullOrEmpty(shopid.trim())) {
       AlertToast.instance.showToast('请输入门店ID')
       return false

@@ -59,15 +59,23 @@ describe('QelShopDeliveryManagerController', () => {
     c.changeDefaultModel('美团直送', 'business')
     c.changeDefaultModel('达达', 'platform')
     expect([...model.platforms, ...model.businesses].filter((e) => e.is_default).map((e) => e.name)).toEqual(['达达'])
-    await c.setDeliveryDefault('3101')
+    const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    const reads = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
+    const saved = c.setDeliveryDefault('3101')
+    await vi.waitFor(() => expect(toasts.last()).toBe('设置默认成功'))
     expect(await api.lastBody('/delivery/distribution/set-default')).toEqual({
       addrId: '3101',
       deliveryType: 'DADA',
       type: '1',
       status: '1',
     })
-    expect(toasts.last()).toBe('设置默认成功')
     expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
+    // the cards are read again with the loading indicator, once the toast has been seen
+    const before = loadings()
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(reads)
+    await saved
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(reads + 1)
+    expect(loadings()).toBeGreaterThan(before)
   })
 
   it('should show an open 达达 account read-only and send nothing for it', async () => {
@@ -86,6 +94,28 @@ describe('QelShopDeliveryManagerController', () => {
     Nav.close(sheet)
     expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
+  })
+
+  it('should keep counting when the UU sheet opens again during a countdown', async () => {
+    const c = await older()
+    const card = QelShopDeliveryManagerModelBusiness.fromJson({ delive_id: 'UU', name: 'UU跑腿', is_open: false })
+    c.auth.onBusinessCapacityTap(card, '3101')
+    Nav.close(await overlay('sheet'))
+    c.auth.accountController.value = '13816620001'
+    vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] })
+    try {
+      await c.auth.requestCode('UU')
+      vi.advanceTimersByTime(5000)
+      c.auth.onBusinessCapacityTap(card, '3101')
+      expect(c.auth.codeLabel).toBe('54秒后重试')
+      c.auth.accountController.value = '13816620001'
+      await c.auth.requestCode('UU')
+      expect(toasts.last()).toBe('倒计时结束后再获取')
+      expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(1)
+    } finally {
+      c.auth.stopCountdown()
+      vi.useRealTimers()
+    }
   })
 
   it('should open the authorisation page with the link at its end, and reload without a callback on "授权完成"', async () => {

@@ -16,6 +16,7 @@ import {
 import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
 export class QelShopDeliveryManagerController extends BaseGetXController implements CourierAuthHost {
   readonly storeCapacity = shallowRef(new QelShopDeliveryManagerModel())
@@ -89,11 +90,10 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     )
   }
 
-  /** `showLoading` false keeps a toast just shown on screen. */
-  async getDeliverySportList(storeId: string, showLoading = true): Promise<void> {
+  async getDeliverySportList(storeId: string): Promise<void> {
     await this.reads.load([
       async () => {
-        const r = await this.load(storeId, 'list', showLoading, true)
+        const r = await this.load(storeId, 'list', true, true)
         if (r?.code === 200 && r.data) this.storeCapacity.value = r.data
         return r
       },
@@ -164,6 +164,8 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     this.saving.value = false
     if (!r) return
     AlertToast.instance.showToast('设置默认成功')
-    void this.getDeliverySportList(storeId, false)
+    // the reload's loading indicator would take the toast's place at once: it waits until it was seen
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS))
+    if (!this.isClosed) await this.getDeliverySportList(storeId)
   }
 }

@@ -122,6 +122,15 @@ describe('a courier sheet on the screen', () => {
     { name: 'refused here', form: 'ccs', fields: ['13816620001', ' '], reply: taken, open: true, toast: '带*必填' },
     { name: 'bound', form: 'bind', fields: ['18860432', ''], reply: taken, open: false, toast: '授权成功' },
     { name: 'bound without an id', form: 'bind', fields: ['', ''], reply: taken, open: true, toast: '请输入门店ID' },
+    // blanks would bind the store to no shop at all
+    {
+      name: 'bound with blanks only',
+      form: 'bind',
+      fields: ['  ', ''],
+      reply: taken,
+      open: true,
+      toast: '请输入门店ID',
+    },
     { name: 'linked', form: 'link', fields: ['', ''], reply: taken, open: false },
     { name: 'without a link', form: 'link', fields: ['', ''], reply: undefined, open: true },
   ] as const)('should close itself after a request $name: open $open', async (t) => {

@@ -7,6 +7,7 @@ import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { api, fail, fakes, ok, openRoute, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { closeSheetOn, confirmTip, dismissOverlay, overlay, tipDialog } from '@tests/qel_overlay_kit'
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
+import { QelRegisteredChannelController } from './qel_registered_channel_controller'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
 import QelChannelJdForm from '../view/qel_channel_jd_form.vue'
 import QelChannelWechatForm from '../view/qel_channel_wechat_form.vue'
@@ -146,6 +147,17 @@ describe('binding by link', () => {
     expect(toasts.last()).toBe(toast)
     expect(stackNames()).toEqual(['/main', 'sheet'])
     expect(launcher().launched).toEqual([])
+  })
+
+  // the onboarding's controller says it too: the merchant asked and nothing came back
+  it('should say on the onboarding page too that 美团闪购 gave no link', async () => {
+    const c = new QelRegisteredChannelController()
+    await c.getChannel()
+    api.answer('/shangou/index/index', ok({ url: '' }))
+    c.showAddShopAlertView('24', () => undefined)
+    expect(await closeSheetOn(c.startAuthorisation('24'))).toBe(false)
+    expect(toasts.last()).toBe('获取授权链接失败，请稍后重试')
+    expect(stackNames()).toEqual(['/main', 'sheet'])
   })
 
   it('should not hand an address the system cannot take to it', async () => {

@@ -104,17 +104,16 @@ export class QelChannelStoreBaseController extends BaseGetXController {
   }
 
   /**
-   * The counts and the expiry flag, then all shops when the page came from store creation. A refresh
-   * shows its own header instead of the blocking indicator, which would also swallow the toast of
-   * what led to it ("绑定成功", "操作成功").
+   * The counts and the expiry flag, then all shops when the page came from store creation. The reloads
+   * after a change start once its toast has been seen: the indicator would take the toast's place.
    */
-  async loadPageData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    if (showLoading) AlertToast.instance.show()
+  async loadPageData(): Promise<void> {
+    AlertToast.instance.show()
     try {
       await Promise.all([this.taskA(), this.taskB()])
       if (!isNullOrEmpty(this.from)) void this.getQelChannelStoreList()
     } finally {
-      if (showLoading) AlertToast.instance.dismiss()
+      AlertToast.instance.dismiss()
     }
   }
 

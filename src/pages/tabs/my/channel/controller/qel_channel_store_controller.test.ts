@@ -10,6 +10,9 @@ import { aBoundShopOn } from '@tests/qel_fixtures_my'
 import { server } from '@mock/qel_node'
 import { envelope } from '@mock/qel_mock_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshChannelStoreEvent } from '@/tools/qel_events'
+import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import {
   ChannelConfigModel,
   ChannelShopBindCount,
@@ -372,5 +375,31 @@ describe('QelChannelStoreController taps', () => {
     }
     if (refreshes === 'later') await vi.waitFor(() => expect(refreshed).toHaveBeenCalledOnce())
     else expect(refreshed).toHaveBeenCalledTimes(refreshes === 'now' ? 1 : 0)
+  })
+
+  it('should show the loading indicator on a pull, and refresh after a new shop once its toast was seen', async () => {
+    const c = await openStore()
+    const tab = c.tab('4').store
+    await vi.waitFor(() => expect(tab.boundShopList.value).toHaveLength(1))
+    await api.idle()
+    const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    let before = loadings()
+    tab.onRefresh()
+    // the page data and the tab, each under the indicator
+    expect(loadings()).toBe(before + 2)
+    await api.idle()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const refreshed = vi.spyOn(tab, 'startRefresh')
+      EventBusManager.instance.fire(new RefreshChannelStoreEvent())
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1)
+      expect(refreshed).not.toHaveBeenCalled()
+      before = loadings()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(refreshed).toHaveBeenCalledOnce()
+      expect(loadings()).toBeGreaterThan(before)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

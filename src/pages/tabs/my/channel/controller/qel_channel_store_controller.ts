@@ -50,7 +50,10 @@ export class QelChannelStoreController extends BasePageGetXController {
     super()
     this.alipay = new QelChannelAlipayActions(this)
     this.offs = [
-      EventBusManager.instance.on(RefreshChannelStoreEvent, () => this.startRefresh()),
+      // a shop was just made: its page's "创建成功" is seen before the reload's indicator takes its place
+      EventBusManager.instance.on(RefreshChannelStoreEvent, () =>
+        this.later(REFRESH_DELAY_MS, () => this.startRefresh()),
+      ),
       EventBusManager.instance.on(RefreshChannelAlipayStatusEvent, (e) => (this.alipayStatusText.value = e.text)),
     ]
   }
@@ -78,8 +81,8 @@ export class QelChannelStoreController extends BasePageGetXController {
       this.finishRefresh()
       return
     }
-    // one indicator for the requests sent together
-    if (showLoading) AlertToast.instance.show()
+    // one indicator for the requests sent together, on every full load of the tab
+    AlertToast.instance.show()
     try {
       await Promise.all([
         this.getAlipayAppletInfo(),
@@ -87,7 +90,7 @@ export class QelChannelStoreController extends BasePageGetXController {
         this.getQelChannelStoreList(id, false),
       ])
     } finally {
-      if (showLoading) AlertToast.instance.dismiss()
+      AlertToast.instance.dismiss()
     }
     // the shops of 美团 follow those of 美团闪购 in its tab
     if (id === MEITUAN_SHANGOU) void this.getQelChannelStoreList(MEITUAN, false, { isClear: false })
@@ -230,7 +233,7 @@ export class QelChannelStoreController extends BasePageGetXController {
       this.finishRefresh()
       return
     }
-    void this.storePage.loadPageData({ showLoading: false })
+    void this.storePage.loadPageData()
     void this.loadChannelShopFirstRefresh(false)
   }
 
@@ -242,7 +245,7 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   /** After a binding or an Alipay change: the page data, then the tab. */
   readonly reload = async (): Promise<void> => {
-    await this.storePage.loadPageData({ showLoading: false })
+    await this.storePage.loadPageData()
     this.startRefresh()
   }
 
