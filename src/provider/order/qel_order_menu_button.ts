@@ -10,23 +10,16 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, askInfo } from '@/widget/dialog/qel_info_dialog'
 import { bury, isCode, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
+import { keptLoad } from '@/util/qel_kept_load'
 
-/**
- * A module loaded on first use and kept: a later tap goes on at once, where asking the browser for
- * the module again waits a task (and frames) before the action starts.
- */
-function kept<M>(load: () => Promise<M>): () => Promise<M> {
-  let mod: M | undefined
-  return async () => (mod ??= await load())
-}
-
-// The sheets, dialogs and flows are chunks of their own, not part of every order list's code.
-const dispatchFlow = kept(() => import('./qel_order_delivery_flow'))
-const sheets = kept(() => import('./qel_order_menu_sheets'))
-const deliverySheets = kept(() => import('./qel_order_menu_delivery'))
-const menuFlows = kept(() => import('./qel_order_menu_flows'))
-const selfDeliveryFlow = kept(() => import('./qel_mark_self_delivery_flow'))
-const cancelDeliveryFlow = kept(() => import('./qel_cancel_delivery_flow'))
+// The sheets, dialogs and flows are chunks of their own, not part of every order list's code; each is
+// loaded on first use and kept, so a later tap goes on at once.
+const dispatchFlow = keptLoad(() => import('./qel_order_delivery_flow'))
+const sheets = keptLoad(() => import('./qel_order_menu_sheets'))
+const deliverySheets = keptLoad(() => import('./qel_order_menu_delivery'))
+const menuFlows = keptLoad(() => import('./qel_order_menu_flows'))
+const selfDeliveryFlow = keptLoad(() => import('./qel_mark_self_delivery_flow'))
+const cancelDeliveryFlow = keptLoad(() => import('./qel_cancel_delivery_flow'))
 
 /**
  * Loads the sheets, dialogs and flows ahead of the first tap (once a list of orders is on screen):
