@@ -168,6 +168,38 @@ export async function getShowActivityDialog(
   )
 }
 
+/**
+ * The pop-ups and route words of one order tab, the legacy tab (`legacy`) with its own route words;
+ * `owner` is the tab's page, the only one the pop-ups show over.
+ */
+export class OrderTabPopups {
+  constructor(
+    private readonly c: BaseGetXController,
+    private readonly legacy: boolean,
+    private readonly owner?: NavEntry,
+  ) {}
+
+  getMemberActivityDialog(): Promise<void> {
+    return getMemberActivityDialog(this.c, this.owner)
+  }
+
+  getShowActivityDialog(topInset: () => number): Promise<void> {
+    return getShowActivityDialog(this.c, topInset, this.legacy, this.owner)
+  }
+
+  setIsHideDialog(): Promise<void> {
+    return setIsHideDialog(this.c)
+  }
+
+  gotoPage(route: string, topInset: number): Promise<void> {
+    return gotoPage(route, topInset, this.legacy)
+  }
+
+  jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
+    return jumpApplet(jumpSecondRoute, topInset)
+  }
+}
+
 /** The splash screen keeps the advertisement the user tapped here. */
 const SPLASH_ROUTE_KEY = 'splashRouteNew'
 
