@@ -162,9 +162,6 @@ table[27] = table[26]
 /** Codes that only show the order (refund detail, delivery detail, order log): open while its state is unknown. */
 const LOOKING_CODES: ReadonlySet<number> = new Set([14, 16, 40])
 
-/** The codes that act (the others, 0, 10, 32 to 39 and 43 among them, do nothing). */
-export const ACTING_CODES: readonly number[] = Object.keys(table).map(Number)
-
 /**
  * Runs the action of menu code `code` for the order in `args.orderBean` on the page's controller. Never
  * fails to its caller: a controller operation reports its own failure.

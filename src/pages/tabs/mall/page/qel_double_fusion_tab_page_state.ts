@@ -14,10 +14,7 @@ import { QelUtils } from '@/util/qel_utils'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import type { PictureUploads } from '@/widget/qel_picture_picking'
 import { showImagePickerDialog, showUploadVideo } from '@/widget/qel_web_view_uploads'
-
-/** The strip over the left edge that catches the back swipe, and the speed that counts as one. */
-export const EDGE_STRIP_PX = 20
-export const BACK_SWIPE_PX_PER_S = 200
+const BACK_SWIPE_PX_PER_S = 200
 
 /** A drag that ends moving right faster than the threshold (px per second). */
 export function isBackSwipe(dx: number, ms: number): boolean {

@@ -87,7 +87,6 @@ export interface CourierAuthHost {
 
 export const DADA_REVIEW = '达达授权需要审核，请等待工作人员联系您配合开通。'
 export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
-export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
 
 /** The authorisation link of a courier ("url"), empty when the server sends none. */
 const readAuthUrl = objectReader((m) => ({ url: typeof m['url'] === 'string' ? m['url'] : '' }))

@@ -11,7 +11,7 @@ import QelEvaluationAppealSheet from '../view/qel_evaluation_appeal_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
 
 export const APPEAL_PATH = '/v1/comment/appeal'
-export const MIN_APPEAL_LENGTH = 10
+const MIN_APPEAL_LENGTH = 10
 
 export class QelEvaluationAppealFlow {
   private submitting = false

@@ -15,7 +15,7 @@ import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 
 export const NO_TIME = '选择时间'
-export const FLOWERS = '鲜花'
+const FLOWERS = '鲜花'
 const PICKER_STYLE = {
   pickerHeight: 280,
   headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
@@ -42,7 +42,7 @@ export function orderTimes(which: string, picked: string, start: string, end: st
 }
 
 /** Exactly the goods types named like the tapped one are chosen. */
-export function chooseGoodsType(
+function chooseGoodsType(
   list: readonly QelDistributionProductTypeMode[],
   tapped: QelDistributionProductTypeMode,
 ): QelDistributionProductTypeMode[] {

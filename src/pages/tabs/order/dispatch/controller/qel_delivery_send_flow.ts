@@ -124,7 +124,7 @@ async function awaitSendResult(c: QelDeliveryOrderController, action: HeldAction
 }
 
 /** Reply 425: the recharge sheet with the shortage, at least the amount (platform) or the 0.2 yuan fee. */
-export async function showSpecifiedAmountView(
+async function showSpecifiedAmountView(
   c: QelDeliveryOrderController,
   amount: string,
   type: string,
