@@ -97,7 +97,7 @@ function openGateOnTap() {
  * nothing opens them first. For the checks of a double tap made as a person makes it (two `tap()`s
  * with the gap wanted between them), so that what the app drops is seen dropped.
  */
-export const tapAsAPerson = (page) => page.evaluate(() => (window.__tapsAsAPerson = true))
+const tapAsAPerson = (page) => page.evaluate(() => (window.__tapsAsAPerson = true))
 
 /**
  * A finger's double tap on `locator`: two touches at its centre `gap` ms apart, the first once the tap
@@ -192,14 +192,6 @@ export async function settled(page) {
 export async function drawn(page) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   await settled(page)
-}
-
-/** The text of the page on top of the navigation stack. */
-export async function topText(page) {
-  return page.evaluate(() => {
-    const pages = [...document.querySelectorAll('.qel-page')]
-    return pages.at(-1)?.textContent ?? ''
-  })
 }
 
 /** What a returning user has seen once: the order tab's first-use guides, its WeChat prompt and its pop-ups. */

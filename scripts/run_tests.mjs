@@ -1,6 +1,7 @@
-// `npm test`: the type-check, the lint, the format check, the unit and component tests, the demo build for the browser
-// tests and a production build checked for development secrets side by side, then the browser tests; the time of
-// each, the ten slowest unit test files and, last, the one "N passed, N failed" line of unit and browser tests.
+// `npm test`: the type-check, the lint, the format check, the unused-exports check, the unit and component tests,
+// the demo build for the browser tests and a production build checked for development secrets side by side, then
+// the browser tests; the time of each, the ten slowest unit test files and, last, the one "N passed, N failed" line
+// of unit and browser tests.
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
@@ -40,6 +41,8 @@ const first = await Promise.all([
   stage('type-check', 'npm', ['run', 'typecheck'], { quiet: true }),
   stage('lint', 'npm', ['run', 'lint'], { quiet: true }),
   stage('format check', 'npm', ['run', 'format:check'], { quiet: true }),
+  // an export nothing imports fails here (knip.jsonc)
+  stage('unused exports', 'npm', ['run', 'unused'], { quiet: true }),
   stage('unit and component tests', 'npm', ['run', 'unit']),
   stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], {
     quiet: true,
@@ -59,7 +62,7 @@ if (first.every((r) => r.ok))
 rmSync(dist, { recursive: true, force: true })
 
 const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)
-lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first six side by side)`)
+lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first seven side by side)`)
 console.log(`\n${lines.join('\n')}`)
 if (existsSync(SLOWEST_FILE)) console.log(`\nslowest unit test files:\n${readFileSync(SLOWEST_FILE, 'utf8').trimEnd()}`)
 

@@ -8,7 +8,7 @@ import { mountOutlet, settle } from './qel_outlet_kit'
 import { openRoute, signIn } from './qel_test_kit'
 
 /** Demo order i as the order list reads it (a copy: the test may change it). */
-export const demoOrder = (i: number): QelOrderBean =>
+const demoOrder = (i: number): QelOrderBean =>
   QelOrderBean.fromJson(structuredClone(findDemoOrder(demoOrderNo(i))!.row))
 
 /** The demo store's row of order i, as the handlers changed it. */

@@ -14,7 +14,7 @@ import { api, flush, paintedAndSettled, sent, signIn, stackNames, toasts } from 
 import { mountOutlet } from './qel_outlet_kit'
 
 /** What a screen shows when its reads failed: the error views' texts and the Parts' own failure texts. */
-export const FAILURE_TEXTS = [
+const FAILURE_TEXTS = [
   '诶呀，客户端出错了！',
   '诶呀，服务器出错了！',
   '请求超时,点击重试！',
@@ -43,7 +43,7 @@ const FALSE_CONTENT: readonly [RegExp, string][] = [
   [/(?<![\w])(null|undefined|NaN|Infinity)(?![\w])|\[object /, 'a raw value'],
 ]
 
-export type Fault = 'HTTP 500' | 'a dropped connection'
+type Fault = 'HTTP 500' | 'a dropped connection'
 const FAULTS: readonly Fault[] = ['HTTP 500', 'a dropped connection']
 
 export interface SweptRoute {
@@ -177,7 +177,7 @@ function parting(a: string, b: string): string {
 }
 
 /** The sweep of one route: a test per fault, and the slow read. */
-export function sweepRoute(route: SweptRoute): void {
+function sweepRoute(route: SweptRoute): void {
   for (const fault of FAULTS) {
     it(`${route.name} with ${fault}: says so, shows nothing false, comes back`, async () => {
       const options = await start(route)

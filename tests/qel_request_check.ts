@@ -11,7 +11,7 @@ const HOSTS: [prefix: string, host: string][] = [
 ]
 
 /** "POST /v1/x" (main host), "POST mall:/mini/index"; none for addresses outside the demo API. */
-export function requestKey(method: string, url: string): string | undefined {
+function requestKey(method: string, url: string): string | undefined {
   const path = new URL(url, 'http://localhost').pathname
   for (const [prefix, host] of HOSTS) {
     if (path.startsWith(prefix)) return `${method.toUpperCase()} ${host}${path.slice(prefix.length - 1)}`
@@ -20,7 +20,7 @@ export function requestKey(method: string, url: string): string | undefined {
 }
 
 /** What was sent, read off the wire; a text when the body does not match its own content type. */
-export function sentKind(method: string, contentType: string | null, body: string): BodyKind | 'empty' | string {
+function sentKind(method: string, contentType: string | null, body: string): BodyKind | 'empty' | string {
   if (method.toUpperCase() === 'GET') return body === '' ? 'query' : 'a GET with a body'
   const type = (contentType ?? '').toLowerCase()
   const text = body.trim()

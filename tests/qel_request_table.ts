@@ -8,7 +8,7 @@
 
 export type BodyKind = 'query' | 'form' | 'json' | 'multipart'
 
-export interface ByScreen {
+interface ByScreen {
   else: BodyKind | 'never'
   /** Several kinds where shared code sends the path the other way while the screen is on top. */
   on: Record<string, BodyKind | 'never' | BodyKind[]>

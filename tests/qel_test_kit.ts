@@ -195,7 +195,7 @@ export function watchToasts(): void {
 
 /** Signs the demo user in (session stored as after a login). */
 /** What a returning user has seen once: the order tab's first-use guides, its WeChat prompt and its pop-ups. */
-export const SEEN_ONCE = {
+const SEEN_ONCE = {
   flags: ['order_newbie_have_order_10086', 'order_newbie_no_order_10086'],
   texts: ['isBindWechatAlsertNew'],
 }
@@ -267,7 +267,7 @@ export async function captureLog(block: () => unknown): Promise<string[]> {
 }
 
 /** The button's own guard after an accepted tap (`QelButton`). */
-export const BUTTON_GUARD_MS = 2000
+const BUTTON_GUARD_MS = 2000
 
 /**
  * Fake `setTimeout` that still runs with the wall clock, so that everything waits as usual while

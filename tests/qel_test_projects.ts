@@ -24,7 +24,7 @@ const NEEDS_APP = new RegExp(
 )
 
 /** Whether a test file's source runs without a DOM and without the app's set-up. */
-export function runsInNode(source: string): boolean {
+function runsInNode(source: string): boolean {
   return !NEEDS_APP.test(source)
 }
 

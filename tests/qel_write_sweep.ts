@@ -34,7 +34,7 @@ import { mountOutlet } from './qel_outlet_kit'
 import { api, ok, openRoute, signIn, stackNames } from './qel_test_kit'
 
 /** The screen reached, and what a tap there does. */
-export interface Reached {
+interface Reached {
   /** One tap that sends the write; the sweep taps it again while the screen's read is held. */
   tap: () => Promise<unknown>
   /**

@@ -9,7 +9,7 @@ import { DEMO_COURIERS } from '../fixtures/qel_order_fixture_data'
 import { deliveryStatusLabels } from '@/pojo/qel_order_values'
 
 /** Seconds after the call. */
-export const DeliveryPace = { taken: 120, pickedUp: 1100, delivered: 2700, ownRiderDelivered: 1800 }
+const DeliveryPace = { taken: 120, pickedUp: 1100, delivered: 2700, ownRiderDelivered: 1800 }
 
 /** Parties whose rider is the shop's own: the order is on its way from the moment it is marked. */
 const OWN_RIDERS = new Set(['SHOP_D', 'VLQS'])

@@ -158,9 +158,9 @@ const CHAT_SEEDS: ChatSeed[] = [
   },
 ]
 
-export const VOICE_URL = '/demo/media/voice_note.wav'
-export const VIDEO_URL = '/demo/media/bouquet.webm'
-export const PICTURE_URL = '/demo/img/message/chat_bouquet.png'
+const VOICE_URL = '/demo/media/voice_note.wav'
+const VIDEO_URL = '/demo/media/bouquet.webm'
+const PICTURE_URL = '/demo/img/message/chat_bouquet.png'
 
 /** The media address of a message of that kind, on the origin the app runs on. */
 export const mediaOf = (origin: string, typ: string): string =>
@@ -292,7 +292,7 @@ function articleOf(i: number, origin: string): string {
   return `<p>${NEWS_TITLES[i]}。以下是本期要点，建议门店提前安排。</p><p><img src="${picture}" alt="配图"></p><p>更多细则请查看<a href="https://www.veltorin.com/help">帮助中心</a>。</p>`
 }
 
-export const escapeHtml = (html: string): string =>
+const escapeHtml = (html: string): string =>
   html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 export function newsRow(n: JsonMap, origin: string, escaped: boolean): JsonMap {

@@ -42,7 +42,7 @@ function withMedia(row: JsonMap, origin: string): JsonMap {
 const SENSITIVE = /微信|vx|\d{11}/i
 
 /** A message the customer (or the store) sent in a chat: the chat moves to the top with one more unread. */
-export function receive(chat: DemoChat, message: JsonMap): JsonMap {
+function receive(chat: DemoChat, message: JsonMap): JsonMap {
   const s = messageState()
   s.seq++
   const item: JsonMap = {

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, now, ok } from '../qel_mock_kit'
 
-export const MEMBER_KINDS = ['never', 'expired', 'lifetime', 'countdown', 'trial', 'trialCountdown'] as const
+const MEMBER_KINDS = ['never', 'expired', 'lifetime', 'countdown', 'trial', 'trialCountdown'] as const
 export type MemberKind = (typeof MEMBER_KINDS)[number]
 
 export interface MyHomeDemoState {

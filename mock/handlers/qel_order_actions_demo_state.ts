@@ -161,7 +161,7 @@ function kindOf(type: string, rows: Row[], offline: (r: Row) => boolean): Printe
 }
 
 /** The print state of a store, from the same printers the printer pages list and edit (by their sending store). */
-export function storePrinters(storeId: string): StorePrinters {
+function storePrinters(storeId: string): StorePrinters {
   const s = printerState()
   const of = (rows: Row[]): Row[] => rows.filter((r) => text(r['send_shop_id']) === storeId)
   return {
@@ -172,7 +172,7 @@ export function storePrinters(storeId: string): StorePrinters {
 }
 
 /** How often each order was printed on each kind. */
-export const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> =>
+const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> =>
   slice(
     'orderActions.printCounts',
     () => new Map(),

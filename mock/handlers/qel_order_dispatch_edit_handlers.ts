@@ -117,7 +117,7 @@ function patchReceiver(orderNo: string, p: Record<string, unknown>): boolean {
 }
 
 /** How long a one-character store search takes in the demo. */
-export const SLOW_SEARCH_MS = import.meta.env.MODE === 'test' ? 0 : 1200
+const SLOW_SEARCH_MS = import.meta.env.MODE === 'test' ? 0 : 1200
 
 export const orderDispatchEditHandlers = [
   http.post(api('/v1/web/send-shop/search'), async ({ request }) => {

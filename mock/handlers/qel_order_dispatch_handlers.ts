@@ -226,7 +226,7 @@ const opened = (storeId: string, way: string, type: string): boolean =>
   )
 
 /** Kilometres from the sending store to the order's receiver, as the order shows it. */
-export function quoteDistance(orderNo: string, storeId: string): string {
+function quoteDistance(orderNo: string, storeId: string): string {
   const order = findDemoOrder(orderNo)
   if (!order) return ''
   const shop = (stores().find((s) => text(s['id']) === storeId) ?? order.row['send_shop_info'] ?? {}) as Record<

@@ -216,7 +216,7 @@ const SORT_OFFERS: Record<string, number[]> = {
   selfAndUser: [6, 1],
 }
 
-export function orderConditionJson(): JsonMap {
+function orderConditionJson(): JsonMap {
   return {
     labelCondition: LABELS.map(({ label, id }) => ({ label, id })),
     sortCondition: Object.fromEntries(

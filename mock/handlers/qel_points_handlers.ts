@@ -7,7 +7,7 @@ import { currentAccount, db, slice, asAccount } from '../qel_demo_db'
 import { readParams, text } from '../qel_mock_kit'
 import { dispatchState } from './qel_order_dispatch_handlers'
 
-export interface PointsLine {
+interface PointsLine {
   /** Milliseconds since the epoch. */
   at: number
   change: number
@@ -49,7 +49,7 @@ const timeText = (ms: number): string => {
 }
 
 /** What the points pages show for the account answered for now. */
-export function pointsSummary(): Record<string, unknown> {
+function pointsSummary(): Record<string, unknown> {
   return {
     score: dispatchState().points,
     list: lines().map((l) => ({ time: timeText(l.at), change: l.change, title: l.title })),

@@ -70,7 +70,7 @@ export function rechargeRefusal(amount: string): string | undefined {
 }
 
 /** What the Alipay app of the demo pays: the amount goes onto the balance. Returns the refusal of an amount it cannot pay. */
-export function creditAlipayRecharge(amount: string): string | undefined {
+function creditAlipayRecharge(amount: string): string | undefined {
   const refused = rechargeRefusal(amount)
   if (refused) return refused
   bookBill(new Decimal(amount), '支付宝充值收入', '支付宝充值')
@@ -153,7 +153,7 @@ function addCard(p: Params): Response {
 }
 
 /** Why a withdrawal of `value` (the text sent) is refused; undefined when it is not. */
-export function withdrawalRefusal(value: string): string | undefined {
+function withdrawalRefusal(value: string): string | undefined {
   if (!/^\d+(\.\d{1,2})?$/.test(value)) return '提现金额不正确'
   const amount = new Decimal(value)
   if (amount.lte(0)) return '请输入大于0的提现金额'

@@ -6,7 +6,7 @@ import { reviewSeed, reviewTime, type DemoReview } from '../fixtures/qel_review_
 import { slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
 
-export const REVIEW_PAGE_SIZE = 10
+const REVIEW_PAGE_SIZE = 10
 const SLOW_MS = 2000
 
 interface ReviewDemoState {

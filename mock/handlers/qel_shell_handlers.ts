@@ -6,14 +6,14 @@ import adPicture from '../assets/splash_ad_demo.png'
 import { shared } from '../qel_demo_db'
 import { api, demoChoice, ok } from '../qel_mock_kit'
 
-export type DemoUpdate = 'none' | 'optional' | 'mandatory'
+type DemoUpdate = 'none' | 'optional' | 'mandatory'
 
 export interface ShellDemoState {
   splashAd: boolean
   update: DemoUpdate
 }
 
-export function shellDemo(): ShellDemoState {
+function shellDemo(): ShellDemoState {
   // the start-up answers come before any sign-in
   return shared<ShellDemoState>('shell', () => {
     const update = demoChoice('velto.demo.update')

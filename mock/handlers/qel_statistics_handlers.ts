@@ -28,7 +28,7 @@ export interface StatisticsDemoState {
 const freshStatistics = (): StatisticsDemoState => ({ noStores: false, slow: new Set<string>() })
 export const statisticsState = (): StatisticsDemoState => slice('statistics', freshStatistics, freshStatistics)
 
-export const SLOW_DELAY_MS = 3000
+const SLOW_DELAY_MS = 3000
 
 type Params = Record<string, unknown>
 type Row = Record<string, Json>
@@ -368,19 +368,6 @@ function route(
     return ok(answer(p, ofStore(ledger(), storeId), stores))
   })
 }
-
-export const SLOW_KINDS = [
-  'shops',
-  'ways',
-  'realData',
-  'business',
-  'channels',
-  'goods',
-  'channel',
-  'channelShop',
-  'deliveryData',
-  'deliveryList',
-] as const
 
 /** The store filter: 全部门店 first, then the account's stores by their own names. */
 function storeFilter(): Row[] {

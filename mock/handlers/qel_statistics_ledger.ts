@@ -11,9 +11,9 @@ import { demoOrders } from '../qel_demo_orders'
 import { text } from '../qel_mock_kit'
 import { demoStores, type StoreRow } from './qel_store_demo_state'
 
-export type LedgerState = 'done' | 'cancelled' | 'open'
+type LedgerState = 'done' | 'cancelled' | 'open'
 
-export interface LedgerLine {
+interface LedgerLine {
   name: string
   img: string
   qty: number
@@ -21,7 +21,7 @@ export interface LedgerLine {
   price: Dec
 }
 
-export interface LedgerDelivery {
+interface LedgerDelivery {
   /** The courier ("SFTC"), or "SHOP_D" for the shop's own riders. */
   party: string
   fee: Dec
@@ -51,11 +51,11 @@ export interface LedgerOrder {
 }
 
 /** How many days of history each store has, up to yesterday. */
-export const HISTORY_DAYS = 62
+const HISTORY_DAYS = 62
 
 const DONE = ['5']
 const CANCELLED = ['6', '7', '9']
-export const stateOf = (status: string): LedgerState =>
+const stateOf = (status: string): LedgerState =>
   DONE.includes(status) ? 'done' : CANCELLED.includes(status) ? 'cancelled' : 'open'
 
 const amountOf = (v: unknown): Dec => (/^\d+(\.\d+)?$/.test(text(v)) ? new Dec(text(v)) : new Dec(0))

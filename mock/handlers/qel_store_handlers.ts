@@ -19,7 +19,7 @@ import {
 } from './qel_store_demo_state'
 
 /** A one-character keyword matches half the city: the place service takes its time over it. */
-export const SLOW_KEYWORD_MS = import.meta.env.MODE === 'test' ? 0 : 1500
+const SLOW_KEYWORD_MS = import.meta.env.MODE === 'test' ? 0 : 1500
 
 type Place = Record<string, unknown>
 

@@ -36,8 +36,7 @@ export const tabsState = (): TabsDemoState =>
 export const EXPIRING_DAYS = 3
 
 /** The account part of a socket address: stable per demo user, not the session token itself. */
-export const chatAccountOf = (user: DemoUser): string =>
-  `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
+const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
 
 const signedIn = (request: Request): DemoUser | undefined => userOf(request)
 

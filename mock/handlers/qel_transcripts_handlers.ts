@@ -20,7 +20,7 @@ export { distanceKm }
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
 
-export const PAY_TYPES = [
+const PAY_TYPES = [
   { name: 'PLATFORM', value: '平台支付' },
   { name: 'WECHAT', value: '微信支付' },
   { name: 'ALIPAY', value: '支付宝' },
@@ -32,7 +32,7 @@ export const PAY_TYPES = [
 const GALLERY_PAGE = 10
 
 /** How long the demo thinks about a message or a screenshot (unit tests do not wait). */
-export const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
+const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
 
 const label = (name: unknown): string => PAY_TYPES.find((p) => p.name === text(name))?.value ?? text(name)
 const orNull = (v: unknown): string | null => (text(v) === '' ? null : text(v))
@@ -88,7 +88,7 @@ function orderKeys(p: Params): JsonMap {
 
 /** Demo state of order entry: the orders it made, oldest first. */
 const noneCreated = (): { created: string[] } => ({ created: [] })
-export const transcriptsState = (): { created: string[] } => slice('transcripts', noneCreated, noneCreated)
+const transcriptsState = (): { created: string[] } => slice('transcripts', noneCreated, noneCreated)
 /** The shop's next own order number: the day it was made, then its serial. */
 const nextOrderNo = (created: number): string =>
   `VL${dayKeys(created).day}${String(9001 + transcriptsState().created.length)}`

@@ -5,7 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { openButtonGuards } from '@/widget/button/qel_button_guard'
 
-export interface ProbeCall {
+interface ProbeCall {
   facility: string
   method: string
   /** What the call was given (the push channel's method and its account or tags, say). */

@@ -4,11 +4,11 @@
 import { Nav } from '@/route/qel_nav'
 
 /** Distance from the left edge (px) within which the gesture may start. */
-export const EDGE_WIDTH = 20
+const EDGE_WIDTH = 20
 /** Share of the screen width the finger must travel, or… */
-export const BACK_DISTANCE = 1 / 3
+const BACK_DISTANCE = 1 / 3
 /** …the speed (px/ms) of a shorter fling. */
-export const BACK_SPEED = 0.5
+const BACK_SPEED = 0.5
 const MIN_FLING = 30
 
 interface Start {

@@ -10,7 +10,7 @@ export const FOREIGN_FRAME_NOTICE = 'Veltorin 不能在其他网站的页面中�
 type Place = Pick<Window, 'top' | 'self' | 'frameElement'>
 
 /** A frame of another origin sees no frame element (the browser hides it), a frame of ours does. */
-export function framePlace(w: Place): FramePlace {
+function framePlace(w: Place): FramePlace {
   if (w.top === w.self) return 'top'
   return w.frameElement === null ? 'foreign' : 'own'
 }

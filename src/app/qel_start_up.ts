@@ -19,7 +19,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelTheme } from '@/tools/qel_theme'
 
 /** The privacy text version the user accepts now. */
-export const PRIVACY_VERSION = '6.0.0'
+const PRIVACY_VERSION = '6.0.0'
 export const PRIVACY_EVENT = 'DialogPrivacyShow'
 export const APM_CONFIG = { mode: 'ignore', rules: [] as unknown[] }
 
@@ -31,7 +31,7 @@ let stopRouteReports: (() => void) | undefined
  * Theme, package information, portrait lock and the stores, in this order; the plain store is read
  * from the start. `onConsented` runs as soon as it shows the consent stored (the splash's request).
  */
-export async function startCallback(onConsented?: () => void): Promise<void> {
+async function startCallback(onConsented?: () => void): Promise<void> {
   // Reading it early changes nothing else. With the consent in it, the splash asks the server first
   // thing, so the HTTP client downloads now, while the link is idle, rather than once the rest of the
   // start-up has run (a slow phone's 60–100 ms later). Every request checks the network first: in a

@@ -5,7 +5,7 @@ import { Nav, type NavEntry, type OverlayOptions } from '@/route/qel_nav'
 import { Singletons } from '@/tools/qel_singletons'
 import { answerOf, valueAnswerOf, type DialogAnswer, type ValueAnswer } from './qel_dialog_answer'
 
-export const DIALOG_GAP_MS = 450
+const DIALOG_GAP_MS = 450
 
 /** A dialog view with its props, its opening options and its queue priority (1 unless set). */
 export class BaseDialog<P extends object = Record<string, unknown>> {

@@ -28,7 +28,7 @@ export interface BasePageState {
 const NO_PAGE_EVENTS = new Set(['', 'splash', 'main'])
 
 /** "/order_detail?x=1" → "order_detail". */
-export function pageName(route: string): string {
+function pageName(route: string): string {
   const q = route.indexOf('?')
   return (q < 0 ? route : route.slice(0, q)).replace(/^\//, '')
 }

@@ -26,7 +26,7 @@ export interface PageOptions {
   removePageParams?: boolean
 }
 
-export const DEFAULT_LIST = 'list'
+const DEFAULT_LIST = 'list'
 
 export class BasePageGetXController extends BaseGetXController {
   readonly pageKey: string = 'page'

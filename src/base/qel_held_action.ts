@@ -16,7 +16,7 @@ export const OUTCOME_UNKNOWN = '网络异常，结果未知，请刷新后确认
  * dropped connection), came as a server failure (HTTP 5xx), or came unreadable (a 2xx other than 200,
  * a body that does not read).
  */
-export const outcomeUnknown = (r: Result | VoidResult): boolean =>
+const outcomeUnknown = (r: Result | VoidResult): boolean =>
   r.answerLost === true || r.serverFailed === true || r.code === ResultCode.CLIENT
 
 /**

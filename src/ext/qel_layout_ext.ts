@@ -2,8 +2,7 @@
 import { h, type VNode } from 'vue'
 import { dp, windowWidth } from './qel_size_ext'
 
-export { keyboardInset, safeAreaBottom } from './qel_screen_insets'
-
+/** Fixed spaces and boxes for render functions. @public */
 export const Separate = {
   /** An empty box that wide. */
   horizontal: (width: number): VNode =>
@@ -22,6 +21,7 @@ export const ScreenSize = {
   },
 }
 
+/** The laid-out size and screen place of a view. @public */
 export const KeyExt = {
   size(el: Element): { width: number; height: number } {
     const r = el.getBoundingClientRect()

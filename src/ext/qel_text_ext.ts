@@ -37,11 +37,3 @@ export function boundingTextSize(
   }
   return { width, height: lines.length * size * (style.lineHeight ?? 1.2) }
 }
-
-/** The three-line debug banner. */
-export function logBanner(text: string, sink: (line: string) => void = console.debug): void {
-  const stars = '*'.repeat(64)
-  sink(`${stars}kestro START${stars}`)
-  sink(`kestro:  ${text}`)
-  sink(`${stars}kestro END${stars}`)
-}

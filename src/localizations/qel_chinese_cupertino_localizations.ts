@@ -17,7 +17,7 @@ export class ChineseCupertinoLocalizations {
 const REPLACED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', aam: 'aas', tl: 'fil' }
 
 /** The language part of "zh_CN", "zh-Hant-TW", "iw"…, deprecated codes replaced. */
-export function languageCode(locale: string): string {
+function languageCode(locale: string): string {
   const lang = locale.split(/[-_]/)[0]?.toLowerCase() ?? ''
   return REPLACED[lang] ?? lang
 }

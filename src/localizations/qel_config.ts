@@ -5,7 +5,7 @@ import { coinList } from '@/util/qel_coin_list'
 
 export { coinList }
 
-/** The app's one navigator. */
+/** The app's one navigator. @public */
 export const navigatorKey = Nav
 
 /** The forms of password login, SMS-code login and registration (reset included): their fields register here. */

@@ -1,6 +1,6 @@
 // The app is Chinese only; the table keeps the one key the shell reads, with its English fallback.
 export const APP_LOCALE = 'zh_CN'
-export const FALLBACK_LOCALE = 'en_US'
+const FALLBACK_LOCALE = 'en_US'
 
 export const QelIntl = {
   keys: {

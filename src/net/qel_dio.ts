@@ -14,7 +14,7 @@ import { Result, ResultCode, ResultText } from './qel_result'
 import type * as Uploads from './qel_uploads'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
-export const MULTIPART = 'multipart/form-data'
+const MULTIPART = 'multipart/form-data'
 export const JSON_CONTENT_TYPE = 'application/json'
 export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8'
 const JSON_TYPES = [JSON_CONTENT_TYPE, JSON_UTF8_CONTENT_TYPE]

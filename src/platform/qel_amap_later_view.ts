@@ -12,7 +12,7 @@ export function createLaterAmapMap(native: boolean): AmapMap {
 }
 
 /** A map view whose drawing arrives later: until then it keeps the camera and replays what it is told. */
-export class LaterMapView implements AmapMapView {
+class LaterMapView implements AmapMapView {
   private view: AmapMapView | undefined
   private waiting: ((v: AmapMapView) => void)[] = []
   private destroyed = false

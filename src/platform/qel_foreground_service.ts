@@ -2,7 +2,7 @@
 // background, with its permanent quiet notification and the repeating task that runs inside it.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 
-export interface ForegroundNotificationOptions {
+interface ForegroundNotificationOptions {
   channelId: string
   channelName: string
   channelDescription: string
@@ -16,7 +16,7 @@ export interface ForegroundNotificationOptions {
   visibility: 'secret'
 }
 
-export interface ForegroundTaskOptions {
+interface ForegroundTaskOptions {
   repeatIntervalMs: number
   autoRunOnBoot: boolean
   autoRunOnMyPackageReplaced: boolean

@@ -1,7 +1,7 @@
 // Keeping the screen on while the app shows (new-order alerts must stay audible and visible).
 import { KeepAwake as CapKeepAwake } from '@capacitor-community/keep-awake'
 
-export const keepAwakeNotAvailable = '当前设备不支持屏幕常亮'
+const keepAwakeNotAvailable = '当前设备不支持屏幕常亮'
 
 export interface KeepAwake {
   /** Answers whether the screen is now kept on. */

@@ -4,7 +4,7 @@
 // members (a player, a session); calls keep their order across the load.
 
 /** How a member answers: a promise, an unsubscribe function, nothing, or an object of such members. */
-export type MemberKind = 'async' | 'listen' | 'void' | { [key: string]: MemberKind }
+type MemberKind = 'async' | 'listen' | 'void' | { [key: string]: MemberKind }
 
 type KindOf<F> = F extends (...a: never[]) => infer R
   ? [R] extends [Promise<unknown>]

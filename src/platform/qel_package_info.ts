@@ -17,7 +17,7 @@ export interface PackageInfoSource {
   brand(): Promise<string>
 }
 
-export const APP_ID = 'com.veltorin.merchant'
+const APP_ID = 'com.veltorin.merchant'
 /** What the app reports when its package cannot be read. */
 export const FALLBACK_PACKAGE_INFO: PackageInfo = {
   appName: 'Veltorin',

@@ -182,7 +182,7 @@ const facade = new Proxy({} as Platform, {
   },
 })
 
-export function isNative(): boolean {
+function isNative(): boolean {
   return Capacitor.isNativePlatform()
 }
 

@@ -3,8 +3,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { Browser } from '@capacitor/browser'
 
-export const urlNotOpenable = '当前设备无法打开该链接'
-
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>
   /** Answers whether it opened. */

@@ -2,9 +2,9 @@
 import { platform } from './qel_platform'
 
 export type PushEventArg = Record<string, unknown> | string
-export type PushEventHandler = (arg: PushEventArg) => unknown
+type PushEventHandler = (arg: PushEventArg) => unknown
 
-export const PUSH_EVENTS = [
+const PUSH_EVENTS = [
   'onReceiveMessage',
   'onReceiveNotificationResponse',
   'onRegisteredDeviceToken',
@@ -17,7 +17,7 @@ export const PUSH_EVENTS = [
   'xgPushDidUnbindWithIdentifier',
   'xgPushDidUpdatedBindedIdentifier',
 ] as const
-export type PushEventName = (typeof PUSH_EVENTS)[number]
+type PushEventName = (typeof PUSH_EVENTS)[number]
 export type PushEventHandlers = Partial<Record<PushEventName, PushEventHandler>>
 
 const ACCOUNT_TYPE = 'UNKNOWN'

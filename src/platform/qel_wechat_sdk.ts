@@ -3,7 +3,7 @@
 // browser has no WeChat, so everything beyond the checks says so.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 
-export type MiniProgramType = 'release' | 'test' | 'preview'
+type MiniProgramType = 'release' | 'test' | 'preview'
 
 export interface MiniProgramLaunch {
   /** The mini program's account id ("gh_…"). */
@@ -78,7 +78,7 @@ export interface WechatSdk {
 
 const notAvailable = '当前设备暂不支持微信'
 
-export class WechatUnavailableError extends Error {
+class WechatUnavailableError extends Error {
   constructor() {
     super(notAvailable)
     this.name = 'WechatUnavailableError'
@@ -273,5 +273,3 @@ export class FakeWechatSdk implements WechatSdk {
     return this.calls.filter((c) => c.method === method).map((c) => c.args[0])
   }
 }
-
-export { notAvailable as wechatNotAvailableText }

@@ -22,8 +22,8 @@ const giftDefaultFields = {
   ...packageRuleFields,
   attr: list('attr', () => Attr),
 }
-export interface GiftDefault extends Values<typeof giftDefaultFields> {}
-export class GiftDefault extends JsonRecord {
+interface GiftDefault extends Values<typeof giftDefaultFields> {}
+class GiftDefault extends JsonRecord {
   static readonly fields = giftDefaultFields
 }
 
@@ -31,8 +31,8 @@ const servicePriceFields = {
   ioValue: text('ioValue'),
   counter: text('counter'),
 }
-export interface ServicePrice extends Values<typeof servicePriceFields> {}
-export class ServicePrice extends JsonRecord {
+interface ServicePrice extends Values<typeof servicePriceFields> {}
+class ServicePrice extends JsonRecord {
   static readonly fields = servicePriceFields
 }
 

@@ -12,9 +12,9 @@ const totalFields = {
   channelName: text('channelName'),
   averagePrice: any('averagePrice'),
 }
-export interface Total extends Values<typeof totalFields> {}
+interface Total extends Values<typeof totalFields> {}
 /** The channel's figures over all its shops. */
-export class Total extends JsonRecord {
+class Total extends JsonRecord {
   static readonly fields = totalFields
 }
 

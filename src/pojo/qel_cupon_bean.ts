@@ -30,7 +30,7 @@ export class QelCuponBean extends JsonRecord {
   static readonly fields = qelCuponBeanFields
 }
 
-/** The coupon list's modes: current coupons and past ones. */
+/** The coupon list's modes: current coupons and past ones. @public */
 export const CuPonType = {
   NORMAL: 'CuPonType.NORMAL',
   HISTORY: 'CuPonType.HISTORY',

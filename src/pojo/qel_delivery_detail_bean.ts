@@ -49,8 +49,8 @@ const receivedOrderFields = {
   customerServicePhone: text('customer_service_phone'),
   logo: text('logo'),
 }
-export interface ReceivedOrder extends Values<typeof receivedOrderFields> {}
-export class ReceivedOrder extends JsonRecord {
+interface ReceivedOrder extends Values<typeof receivedOrderFields> {}
+class ReceivedOrder extends JsonRecord {
   static readonly fields = receivedOrderFields
 }
 
@@ -65,8 +65,8 @@ const missedOrdersFields = {
   customerServicePhone: text('customer_service_phone'),
   logo: text('logo'),
 }
-export interface MissedOrders extends Values<typeof missedOrdersFields> {}
-export class MissedOrders extends JsonRecord {
+interface MissedOrders extends Values<typeof missedOrdersFields> {}
+class MissedOrders extends JsonRecord {
   static readonly fields = missedOrdersFields
 }
 

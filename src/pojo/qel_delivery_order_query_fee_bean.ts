@@ -7,16 +7,16 @@ const couponFields = {
   realValue: any('realValue'),
   realAmount: any('realAmount'),
 }
-export interface Coupon extends Values<typeof couponFields> {}
+interface Coupon extends Values<typeof couponFields> {}
 /** The coupon applied to a quote; the fee before it is realValue + realAmount. */
-export class Coupon extends JsonRecord {
+class Coupon extends JsonRecord {
   static readonly fields = couponFields
 }
 
 const recommendCouponFields = { ...couponFields }
-export interface RecommendCoupon extends Values<typeof recommendCouponFields> {}
+interface RecommendCoupon extends Values<typeof recommendCouponFields> {}
 /** The coupon that comes with the recommended coupon package. */
-export class RecommendCoupon extends JsonRecord {
+class RecommendCoupon extends JsonRecord {
   static readonly fields = recommendCouponFields
 }
 

@@ -1,16 +1,6 @@
 // The courier capacity of one store: the operator's platform capacity and the shop's own accounts.
 import { figureText } from '@/pojo/qel_order_reads'
-import {
-  bool,
-  int,
-  JsonFormatError,
-  JsonRecord,
-  list,
-  recordOf,
-  text,
-  textOf,
-  type Field,
-} from '@/pojo/qel_json_record'
+import { bool, int, JsonFormatError, list, recordOf, text, textOf, type Field } from '@/pojo/qel_json_record'
 
 /** A flag the server always sends: absent or null fails the whole reply. */
 const flag = (key: string): Field<boolean> => ({
@@ -23,7 +13,7 @@ const flag = (key: string): Field<boolean> => ({
 })
 
 /** The name of the shop's own self-delivery row. */
-export const SELF_DELIVERY_NAME = '自配送'
+const SELF_DELIVERY_NAME = '自配送'
 
 const common = {
   id: int('id'),
@@ -122,5 +112,3 @@ export class QelDistributionManagerModel extends recordOf({
     return this.business ?? []
   }
 }
-
-export type { JsonRecord }

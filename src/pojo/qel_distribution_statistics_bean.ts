@@ -10,8 +10,8 @@ const cakeCharArrFields = {
   /** The slice's share in per cent. */
   percent: any('percent'),
 }
-export interface CakeCharArr extends Values<typeof cakeCharArrFields> {}
-export class CakeCharArr extends JsonRecord {
+interface CakeCharArr extends Values<typeof cakeCharArrFields> {}
+class CakeCharArr extends JsonRecord {
   static readonly fields = cakeCharArrFields
 }
 

@@ -95,7 +95,7 @@ export function secret<T>(field: Field<T>): Field<T> {
 }
 
 /** A list of scalars read by one rule each ("realProductItemIds": [3, 4]). */
-export function scalarList<T>(key: string, expected: string, ok: (v: unknown) => v is T): Field<T[] | null> {
+function scalarList<T>(key: string, expected: string, ok: (v: unknown) => v is T): Field<T[] | null> {
   return {
     key,
     omitWhenNull: true,
@@ -259,12 +259,6 @@ export abstract class JsonRecord {
     )
     return `${cls.name}{${parts.join(', ')}}`
   }
-}
-
-/** Deep equality of two records' JSON forms. */
-export function sameJson(a: JsonRecord | null | undefined, b: JsonRecord | null | undefined): boolean {
-  if (!a || !b) return a === b
-  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson())
 }
 
 /** A JSON object kept as decoded (the same object, shared with whoever reads it), or null. */

@@ -3,7 +3,7 @@
 import { bool, int, JsonFormatError, list, object, recordOf, text, textList, textOf } from '@/pojo/qel_json_record'
 import { LogUtil } from '@/tools/qel_log_util'
 
-export class MarketingCoupon extends recordOf({
+class MarketingCoupon extends recordOf({
   value: textOf('value'),
   minAmount: textOf('minAmount'),
   text: text('text'),
@@ -11,13 +11,13 @@ export class MarketingCoupon extends recordOf({
 }) {}
 
 /** One coupon: its face value in whole yuan and its title. */
-export class Discount extends recordOf({
+class Discount extends recordOf({
   value: int('value'),
   minAmount: int('minAmount'),
   title: text('title'),
 }) {}
 
-export class CouponList extends recordOf({
+class CouponList extends recordOf({
   /** Seconds since the epoch at which the coupons expire. */
   endTime: int('endTime'),
   list: list('list', () => Discount),

@@ -73,8 +73,8 @@ const riskInfoFields = {
   riskDesc: text('risk_desc'),
   url: text('url'),
 }
-export interface RiskInfo extends Values<typeof riskInfoFields> {}
-export class RiskInfo extends JsonRecord {
+interface RiskInfo extends Values<typeof riskInfoFields> {}
+class RiskInfo extends JsonRecord {
   static readonly fields = riskInfoFields
 }
 

@@ -1,5 +1,4 @@
 // The full order of the detail, delivery-detail, dispatch and scan screens, with its own goods line and tags.
-import { DeliveryInfo } from './qel_delivery_info'
 import { QelEditAddressInfoBean } from './qel_edit_address_info_bean'
 import {
   type Field,
@@ -30,8 +29,6 @@ import {
   orderProofFields,
 } from './qel_order_bean'
 
-export { DeliveryInfo }
-
 const goodsDetailFields = {
   goodsName: any('goods_name'),
   goodsQty: any('goods_qty'),
@@ -59,8 +56,8 @@ export class GoodsDetail extends JsonRecord {
 }
 
 const stagFields = { id: text('id'), name: text('name') }
-export interface Stag extends Values<typeof stagFields> {}
-export class Stag extends JsonRecord {
+interface Stag extends Values<typeof stagFields> {}
+class Stag extends JsonRecord {
   static readonly fields = stagFields
 }
 
@@ -98,9 +95,9 @@ const custTagFields = {
   ...(Object.fromEntries(custTagKeys.map((k) => [k, any(k)])) as Record<(typeof custTagKeys)[number], Field<unknown>>),
   rawStatus: any('raw_status'),
 }
-export interface CustTag extends Values<typeof custTagFields> {}
+interface CustTag extends Values<typeof custTagFields> {}
 /** A customer known to the shop; carried for the server. */
-export class CustTag extends JsonRecord {
+class CustTag extends JsonRecord {
   static readonly fields = custTagFields
 }
 

@@ -14,7 +14,7 @@ export const valueText = (v: unknown): string =>
 
 /** The most an order amount may be, in yuan. */
 export const MAX_AMOUNT = 99999
-export const TODAY = '今天'
+const TODAY = '今天'
 
 /** A stored booked time (seconds) as the forms show it: "今天 14:30" today, else "2025-05-21 09:00". */
 export function bookedTimeText(seconds: number, now: Date = new Date()): string {
@@ -45,7 +45,7 @@ export { joinPhone, phoneOnly, splitPhone } from '@/util/qel_phone'
 export const goodsJsonText = (lines: readonly QelGalleryBean[]): string => JSON.stringify(lines.map((g) => g.toJson()))
 
 /** A price text as a decimal; an empty or unreadable price counts 0. */
-export const priceOf = (text: string | null | undefined): Dec => decOrZero(text)
+const priceOf = (text: string | null | undefined): Dec => decOrZero(text)
 
 /** Sum over the lines of quantity times price, with two decimals ("0.00" without lines). */
 export function goodsTotal(lines: readonly QelGalleryBean[]): string {

@@ -116,12 +116,6 @@ export function countText(v: unknown): string {
   return /^\d+$/.test(t) ? t.replace(/^0+(?=\d)/, '') : '0'
 }
 
-/** Whole seconds since the epoch; undefined when absent or not a whole number. */
-export function secondsOf(v: unknown): number | undefined {
-  const t = valueText(v).trim()
-  return /^-?\d+$/.test(t) ? Number(t) : undefined
-}
-
 export interface GoodsQuantity {
   goodsQty?: unknown
 }
@@ -169,7 +163,7 @@ export function statusText(o: OrderStatusSource): string {
 }
 
 /** Channels whose orders show the channel's day number ("#12"). */
-export const HideDaySeqChannel: readonly string[] = ['4', '7', '20', '24', '27']
+const HideDaySeqChannel: readonly string[] = ['4', '7', '20', '24', '27']
 
 export const showsDaySeq = (o: { channelId?: unknown }): boolean => HideDaySeqChannel.includes(textForm(o.channelId))
 

@@ -54,8 +54,8 @@ const productItemFields = {
   mediaRuleRequireList: list('mediaRuleRequireList', () => MediaRuleRequire),
   newItem: int('newItem'),
 }
-export interface ProductItem extends Values<typeof productItemFields> {}
-export class ProductItem extends JsonRecord {
+interface ProductItem extends Values<typeof productItemFields> {}
+class ProductItem extends JsonRecord {
   static readonly fields = productItemFields
 }
 
@@ -66,8 +66,8 @@ const productDimensionInfoFields = {
   productPic: text('productPic'),
   seq: int('seq'),
 }
-export interface ProductDimensionInfo extends Values<typeof productDimensionInfoFields> {}
-export class ProductDimensionInfo extends JsonRecord {
+interface ProductDimensionInfo extends Values<typeof productDimensionInfoFields> {}
+class ProductDimensionInfo extends JsonRecord {
   static readonly fields = productDimensionInfoFields
 }
 

@@ -5,8 +5,8 @@ import { JsonRecord, list, recordOf, text, textOf, type Values } from '@/pojo/qe
 const valueLabel = { value: textOf('value'), label: textOf('label') }
 
 const orderStatusFields = { value: textOf('value'), label: text('label') }
-export interface OrderStatus extends Values<typeof orderStatusFields> {}
-export class OrderStatus extends JsonRecord {
+interface OrderStatus extends Values<typeof orderStatusFields> {}
+class OrderStatus extends JsonRecord {
   static readonly fields = orderStatusFields
 }
 
@@ -18,16 +18,16 @@ export class OrderChannel extends JsonRecord {
 }
 
 const orderChannelShopFields = { value: text('value'), label: text('label'), channel: text('channel') }
-export interface OrderChannelShop extends Values<typeof orderChannelShopFields> {}
-export class OrderChannelShop extends JsonRecord {
+interface OrderChannelShop extends Values<typeof orderChannelShopFields> {}
+class OrderChannelShop extends JsonRecord {
   static readonly fields = orderChannelShopFields
 }
 
-export class OrderTime extends recordOf(valueLabel) {}
-export class OrderDelivery extends recordOf(valueLabel) {}
-export class SearchWhere extends recordOf(valueLabel) {}
-export class DeliveryStatus extends recordOf(valueLabel) {}
-export class Flag extends recordOf(valueLabel) {}
+class OrderTime extends recordOf(valueLabel) {}
+class OrderDelivery extends recordOf(valueLabel) {}
+class SearchWhere extends recordOf(valueLabel) {}
+class DeliveryStatus extends recordOf(valueLabel) {}
+class Flag extends recordOf(valueLabel) {}
 
 const qelOrderRetrievalItemModelFields = {
   orderStatus: list('orderStatus', () => OrderStatus),

@@ -13,27 +13,27 @@ import {
 } from './qel_json_record'
 
 // The one query parameter each kind of option stands for.
-export class ChannelShopParams extends recordOf({ channelShopId: text('channel_shop_id') }) {}
-export class OrderStatusParams extends recordOf({ status: text('status') }) {}
-export class ChannelParams extends recordOf({ channelId: text('channel_id') }) {}
-export class DeliveryParams extends recordOf({ deliveryParty: text('delivery_party') }) {}
-export class FlagParams extends recordOf({ flag: text('flag') }) {}
-export class PrinterParams extends recordOf({ printer: text('printer') }) {}
-export class PrinterStatusParams extends recordOf({ status: text('status') }) {}
-export class RemindParams extends recordOf({ isRemind: text('isRemind') }) {}
+class ChannelShopParams extends recordOf({ channelShopId: text('channel_shop_id') }) {}
+class OrderStatusParams extends recordOf({ status: text('status') }) {}
+class ChannelParams extends recordOf({ channelId: text('channel_id') }) {}
+class DeliveryParams extends recordOf({ deliveryParty: text('delivery_party') }) {}
+class FlagParams extends recordOf({ flag: text('flag') }) {}
+class PrinterParams extends recordOf({ printer: text('printer') }) {}
+class PrinterStatusParams extends recordOf({ status: text('status') }) {}
+class RemindParams extends recordOf({ isRemind: text('isRemind') }) {}
 
 // Every option but the time range: its parameters must be an object (an empty list is refused).
 const option = <P extends JsonRecord>(params: () => RecordClass<P>) =>
   recordOf({ params: object('params', params), label: text('label') })
 
-export class ChannelShop extends option(() => ChannelShopParams) {}
-export class OrderStatus extends option(() => OrderStatusParams) {}
+class ChannelShop extends option(() => ChannelShopParams) {}
+class OrderStatus extends option(() => OrderStatusParams) {}
 export class Channel extends option(() => ChannelParams) {}
-export class Delivery extends option(() => DeliveryParams) {}
-export class Flag extends option(() => FlagParams) {}
-export class Printer extends option(() => PrinterParams) {}
-export class PrinterStatus extends option(() => PrinterStatusParams) {}
-export class Remind extends option(() => RemindParams) {}
+class Delivery extends option(() => DeliveryParams) {}
+class Flag extends option(() => FlagParams) {}
+class Printer extends option(() => PrinterParams) {}
+class PrinterStatus extends option(() => PrinterStatusParams) {}
+class Remind extends option(() => RemindParams) {}
 
 // The server sends an empty list instead of an empty object when a range has no bounds.
 const hopeParams: Field<unknown> = {

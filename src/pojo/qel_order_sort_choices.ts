@@ -22,7 +22,7 @@ export interface TabSort {
 }
 
 /** The known status tabs by their label: the kind of tab and its default sort. */
-export const TAB_SORTS: Readonly<Record<string, TabSort>> = {
+const TAB_SORTS: Readonly<Record<string, TabSort>> = {
   新订单: { slot: 'newOrder', id: '1', name: '顾客下单时间最晚' },
   待抢单: { slot: 'waitDispatch', id: '6', name: '发配送时间最晚' },
   '自配/自提': { slot: 'selfAndUser', id: '6', name: '发配送时间最晚' },

@@ -25,10 +25,6 @@ export const orderStatusLabels: Readonly<Record<OrderStatus, string>> = {
   '9': '已废弃',
 }
 
-/** A "refund_status" of this value overrides the status text with `REFUND_AWAITING_REVIEW_LABEL`. */
-export const REFUND_AWAITING_REVIEW = '10'
-export const REFUND_AWAITING_REVIEW_LABEL = '待审核'
-
 export const DeliveryStatus = {
   WAIT_COURIER: '1',
   WAIT_PICKUP: '2',

@@ -9,8 +9,8 @@ const attrFields = {
   remark: text('remark'),
 }
 /** An attribute of the package (not the gift's `Attr`). */
-export interface Attr extends Values<typeof attrFields> {}
-export class Attr extends JsonRecord {
+interface Attr extends Values<typeof attrFields> {}
+class Attr extends JsonRecord {
   static readonly fields = attrFields
 }
 

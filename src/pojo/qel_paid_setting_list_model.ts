@@ -50,14 +50,14 @@ const attrValFields = {
   attrValue: text('attr_value'),
   attrRemark: text('attr_remark'),
 }
-export interface AttrVal extends Values<typeof attrValFields> {}
-export class AttrVal extends JsonRecord {
+interface AttrVal extends Values<typeof attrValFields> {}
+class AttrVal extends JsonRecord {
   static readonly fields = attrValFields
 }
 
 const arrValFields = { id: text('id'), attrTitle: text('attr_title'), attrVal: list('attrVal', () => AttrVal) }
-export interface QelPaidSettingListModelArrVal extends Values<typeof arrValFields> {}
-export class QelPaidSettingListModelArrVal extends JsonRecord {
+interface QelPaidSettingListModelArrVal extends Values<typeof arrValFields> {}
+class QelPaidSettingListModelArrVal extends JsonRecord {
   static readonly fields = arrValFields
 }
 
@@ -92,8 +92,8 @@ const couponListKeys = [
 const couponListFields = Object.fromEntries(couponListKeys.map((k) => [k, k === 'setValue' ? textOf(k) : text(k)])) as {
   [K in (typeof couponListKeys)[number]]: K extends 'setValue' ? ReturnType<typeof textOf> : ReturnType<typeof text>
 }
-export interface QelPaidSettingListModelCouponList extends Values<typeof couponListFields> {}
-export class QelPaidSettingListModelCouponList extends JsonRecord {
+interface QelPaidSettingListModelCouponList extends Values<typeof couponListFields> {}
+class QelPaidSettingListModelCouponList extends JsonRecord {
   static readonly fields = couponListFields
 }
 

@@ -4,7 +4,7 @@ import { JsonRecord, textOrNull, type Field, type Values } from './qel_json_reco
 const DEC = /^[+-]?\d+$/
 
 /** An integer, or null: numbers cut toward zero, decimal integer texts read, anything else ("0x10") null. */
-export function toInt(value: unknown): number | null {
+function toInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
   if (typeof value !== 'string') return null
   const t = value.trim()

@@ -24,8 +24,8 @@ const contentFields = {
   riskMessage: text('risk_message'),
   cardExt: text('card_ext'),
 }
-export interface Content extends Values<typeof contentFields> {}
-export class Content extends JsonRecord {
+interface Content extends Values<typeof contentFields> {}
+class Content extends JsonRecord {
   static readonly fields = contentFields
 
   /** The conversation item of this message; a sensitive one also carries why it was held. */

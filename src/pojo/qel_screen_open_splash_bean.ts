@@ -2,9 +2,6 @@
 // order tab, which acts on its route.
 import { JsonRecord, int, text, type Values } from './qel_json_record'
 
-/** "jumpDirection" of an advertisement that opens a mini program at "jumpSecondRoute". */
-export const JUMP_WITHOUT = 'without'
-
 /** The keys of the maker's picture slots (the open-screen advertisement, the My tab's banners). */
 export const screenOpenSplashBeanFields = {
   id: int('id'),

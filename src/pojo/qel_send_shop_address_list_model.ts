@@ -6,14 +6,14 @@ import type { SendShopInfo } from './qel_send_shop_info'
 import { storeAddressFields, storeAddressLine, storeContact } from './qel_store_address_fields'
 
 /** A Meituan shop linked to a system-created store; its values must be texts. */
-export class MtChannelShop extends recordOf({
+class MtChannelShop extends recordOf({
   channelShopId: text('channelShopId'),
   channelShopName: text('channelShopName'),
   channelId: text('channelId'),
 }) {}
 
 /** A JD shop linked to a system-created store; any value is kept in its text form. */
-export class JdChannelShop extends recordOf({
+class JdChannelShop extends recordOf({
   channelShopId: textOrNull('channelShopId'),
   channelShopName: textOrNull('channelShopName'),
   channelId: textOrNull('channelId'),

@@ -4,5 +4,3 @@ export enum ShareStatus {
   SUCCESS = 'SUCCESS',
   FAIL = 'FAIL',
 }
-
-export const shareStatusText = (s: ShareStatus): string => `ShareStatus.${s}`

@@ -1,7 +1,7 @@
 // The older delivery manager screen's capacity of one store ("delivery-sport-list").
 import { bool, int, list, orElse, recordOf, text } from '@/pojo/qel_json_record'
 
-export class QelShopDeliveryManagerModelDefault extends recordOf({
+class QelShopDeliveryManagerModelDefault extends recordOf({
   name: text('name'),
   delive_id: text('delive_id'),
   logo: text('logo'),

@@ -21,4 +21,3 @@ export class QelSavedTravelWays extends recordOf({
 
 export const TWO_WHEEL = '0'
 export const FOUR_WHEEL_FIRST = '8'
-export const FOUR_WHEEL_ONLY = '18'

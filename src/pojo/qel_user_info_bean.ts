@@ -17,8 +17,8 @@ const metaFields = {
   title: text('title'),
   icon: text('icon'),
 }
-export interface Meta extends Values<typeof metaFields> {}
-export class Meta extends JsonRecord {
+interface Meta extends Values<typeof metaFields> {}
+class Meta extends JsonRecord {
   static readonly fields = metaFields
 }
 
@@ -31,8 +31,8 @@ const childrenFields = {
   path: text('path'),
   meta: object('meta', () => Meta),
 }
-export interface Children extends Values<typeof childrenFields> {}
-export class Children extends JsonRecord {
+interface Children extends Values<typeof childrenFields> {}
+class Children extends JsonRecord {
   static readonly fields = childrenFields
 }
 
@@ -44,8 +44,8 @@ const userPermissionFields = {
   meta: object('meta', () => Meta),
   children: list('children', () => Children),
 }
-export interface UserPermission extends Values<typeof userPermissionFields> {}
-export class UserPermission extends JsonRecord {
+interface UserPermission extends Values<typeof userPermissionFields> {}
+class UserPermission extends JsonRecord {
   static readonly fields = userPermissionFields
 }
 
@@ -56,8 +56,8 @@ const subAccountInfoFields = {
   subId: textOf('sub_id'),
   permission: list('permission', () => UserPermission),
 }
-export interface SubAccountInfo extends Values<typeof subAccountInfoFields> {}
-export class SubAccountInfo extends JsonRecord {
+interface SubAccountInfo extends Values<typeof subAccountInfoFields> {}
+class SubAccountInfo extends JsonRecord {
   static readonly fields = subAccountInfoFields
 }
 

@@ -23,9 +23,9 @@ import type { OnRecharge, PayStart, RechargePayWay } from '@/widget/recharge/qel
 
 export type { OnRecharge, PayStart, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 
-export const NO_ALIPAY_TO_PAY = '请先安装并登录支付宝，再支付'
-export const NO_WECHAT_TO_PAY = '请先安装并登录微信，再支付'
-export const PAY_START_FAILED = '支付发起失败，请稍后重试'
+const NO_ALIPAY_TO_PAY = '请先安装并登录支付宝，再支付'
+const NO_WECHAT_TO_PAY = '请先安装并登录微信，再支付'
+const PAY_START_FAILED = '支付发起失败，请稍后重试'
 
 /** The order string the server signs for the Alipay app; anything else reads as none. */
 const orderStringOf = (data: unknown): string => (typeof data === 'string' ? data : '')

@@ -10,7 +10,7 @@ import { MyTaskHandler } from './qel_my_task_handler'
 export const BROADCAST_STATUS_KEY = 'broadcastAssistantStatus'
 export const BROADCAST_DISABLED = 'disable'
 
-export const broadcastTexts: NotificationTexts = {
+const broadcastTexts: NotificationTexts = {
   title: 'Veltorin语音播报助手',
   text: '为保证收到接单通知，请提前调整手机音量',
 }
@@ -56,7 +56,7 @@ export function requestNotificationPermission(): Promise<PermissionStatus> {
 }
 
 /** Each permission the service needs, asked for only when missing, once the splash has gone. */
-export async function requestPermissions(): Promise<void> {
+async function requestPermissions(): Promise<void> {
   const p = platform().permissions
   try {
     await afterSplash()
@@ -81,7 +81,7 @@ export function initService(): Promise<void> {
  * Starts the permission requests and, without waiting for them, the service set-up. A user who
  * switched the assistant off is not asked for permissions that only the service needs.
  */
-export function initForegroundTask(): Promise<void> {
+function initForegroundTask(): Promise<void> {
   if (!broadcastDisabled()) void requestPermissions()
   return initService()
 }
@@ -89,7 +89,7 @@ export function initForegroundTask(): Promise<void> {
 let handler: { task: MyTaskHandler; stop: () => void } | undefined
 
 /** The entry of the service's own task: a fresh handler, its count at 0. */
-export function startCallback(): MyTaskHandler {
+function startCallback(): MyTaskHandler {
   handler?.stop()
   const service = platform().foregroundService
   const task = new MyTaskHandler(service, broadcastTexts)

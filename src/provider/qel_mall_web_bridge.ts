@@ -39,7 +39,7 @@ export function readMessageObject(message: string): Json | undefined {
 }
 
 /** The text form of any JSON value; a missing one reads "null". */
-export function textForm(v: unknown): string {
+function textForm(v: unknown): string {
   if (v === undefined || v === null) return 'null'
   if (typeof v === 'string') return v
   if (typeof v === 'number' || typeof v === 'boolean') return String(v)

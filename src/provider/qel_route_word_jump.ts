@@ -110,7 +110,7 @@ function launchApplet(username: string | undefined, path: string | undefined): v
 }
 
 /** The login mini program, with a second route when one is given. */
-export function openLoginApplet(second?: string): void {
+function openLoginApplet(second?: string): void {
   let path: string
   try {
     path = QelUtils.loginMiniProgramPath(second === undefined ? {} : { jumpSecondRoute: second })

@@ -3,7 +3,7 @@
 export type JumpEntry = 'mallTab' | 'myBanner' | 'controller' | 'popOut'
 
 /** Which height goes into a web address: the screen's top inset now, or the stored status-bar height. */
-export type HeightSource = 'live' | 'stored'
+type HeightSource = 'live' | 'stored'
 
 export type JumpAction =
   | { do: 'nothing' }
@@ -47,7 +47,7 @@ const push: JumpAction = { do: 'push' }
 const pushAndRefresh: JumpAction = { do: 'pushAndRefresh' }
 
 /** "jumpDirection" "without": the tap opens the login mini program. */
-export const WITHOUT_ROW: RouteWordRow = {
+const WITHOUT_ROW: RouteWordRow = {
   word: 'without',
   acts: {
     mallTab: { do: 'loginApplet', confirm: false, second: 'word' },
@@ -70,7 +70,7 @@ const handed = (word: string, mallTab: JumpAction, ctl: JumpAction): RouteWordRo
   acts: { mallTab, myBanner: controller, controller: ctl, popOut: controller },
 })
 
-export const ROUTE_WORD_ROWS: readonly RouteWordRow[] = [
+const ROUTE_WORD_ROWS: readonly RouteWordRow[] = [
   // only real web addresses count: "httpfoo" is no link
   link('http://', { do: 'outsideLink' }),
   link('https://', { do: 'outsideLink' }),
@@ -132,7 +132,7 @@ export const ROUTE_WORD_ROWS: readonly RouteWordRow[] = [
 ]
 
 /** Every other word, pushed as a route name: one the table lacks ("javascript:…") opens the not-found page. */
-export const OTHER_ROW: RouteWordRow = {
+const OTHER_ROW: RouteWordRow = {
   word: '',
   acts: { mallTab: push, myBanner: pushAndRefresh, controller: nothing, popOut: push },
 }

@@ -2,7 +2,7 @@
 // Any feature brings a tab to the front through changeCurrentIndex.
 import { ref } from 'vue'
 
-export const TAB_COUNT = 5
+const TAB_COUNT = 5
 
 export class TabsController {
   readonly currentIndex = ref(0)

@@ -11,8 +11,8 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import QelWebShareSheetView from '@/widget/share/qel_web_share_sheet_view.vue'
 
-export const SHARE_TITLE = '您的好友邀请您注册Veltorin'
-export const NO_WECHAT_TO_SHARE = '请先安装并登录微信，再分享哦'
+const SHARE_TITLE = '您的好友邀请您注册Veltorin'
+const NO_WECHAT_TO_SHARE = '请先安装并登录微信，再分享哦'
 
 export interface ShareImageMessage {
   shareUrl: string

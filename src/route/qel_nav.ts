@@ -22,7 +22,10 @@ import { binder, lateState, pageLoad, type LateState } from './qel_nav_binding'
 import { makeEntry, nextKey, sameValue } from './qel_stack_entry'
 import { resolve, split, type Resolved } from './qel_nav_resolve'
 
-/** Filled in by the route table with every name it holds, one key a name (module augmentation). */
+/**
+ * Filled in by the route table with every name it holds, one key a name (module augmentation).
+ * @public
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteNameRegistry {}
 export type RouteName = [keyof RouteNameRegistry] extends [never] ? string : keyof RouteNameRegistry & string

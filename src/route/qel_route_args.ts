@@ -30,7 +30,7 @@ export const record = <T extends object = Record<string, unknown>>(): ArgKind<T 
 export const value = (): ArgKind<unknown> => ({ read: (v) => v })
 
 type ArgKinds = Record<string, ArgKind<unknown>>
-export type ArgsOf<S extends ArgKinds> = { [K in keyof S]: S[K] extends ArgKind<infer T> ? T : never }
+type ArgsOf<S extends ArgKinds> = { [K in keyof S]: S[K] extends ArgKind<infer T> ? T : never }
 
 export interface RouteTakes<S extends ArgKinds, P extends string> {
   /** The argument keys, in the order the route lists them. */

@@ -50,7 +50,7 @@ import mallNames from './routes/qel_routes_mall?names'
 import my_homeNames from './routes/qel_routes_my_home?names'
 
 /** Every route name of the app: a misspelt name in `Nav.toNamed` and its kin fails the type check. */
-export type AppRouteName =
+type AppRouteName =
   | (typeof shellRoutes)[number]['name']
   | (typeof lrfRoutes)[number]['name']
   | (typeof widgetRoutes)[number]['name']

@@ -16,7 +16,7 @@ const DURATION = 1500
  * carries for screen readers ("返回"), so that no screen has to mark its own; and a control marked
  * `data-passes-loading`. Nothing else passes.
  */
-export const PASSES_LOADING = '[aria-label="返回"], [data-passes-loading]'
+const PASSES_LOADING = '[aria-label="返回"], [data-passes-loading]'
 
 export class AlertToast {
   private static _instance?: AlertToast

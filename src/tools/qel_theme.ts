@@ -36,11 +36,11 @@ export class QelColor {
   static readonly white = new QelColor(0xffffffff)
 }
 
-export type TextStyleName =
+type TextStyleName =
   'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium'
 
 /** The theme's text styles: size in design pixels, weight, colour key. */
-export const TEXT_STYLES: Record<TextStyleName, { size: number; weight: number; color: string }> = {
+const TEXT_STYLES: Record<TextStyleName, { size: number; weight: number; color: string }> = {
   displayLarge: { size: 22, weight: 600, color: 'textColor01' },
   displayMedium: { size: 20, weight: 500, color: 'textColor02' },
   displaySmall: { size: 16, weight: 400, color: 'textColor02' },
@@ -51,9 +51,9 @@ export const TEXT_STYLES: Record<TextStyleName, { size: number; weight: number; 
 }
 
 /** Dividers of the theme: "borderColor01", 0.6 thick in 0.6 of space. */
-export const DIVIDER_THEME = { color: 'borderColor01', space: 0.6, thickness: 0.6 } as const
+const DIVIDER_THEME = { color: 'borderColor01', space: 0.6, thickness: 0.6 } as const
 /** Selected text: "themeColor01" at alpha 70 of 255. */
-export const SELECTION_ALPHA = 70
+const SELECTION_ALPHA = 70
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
 
@@ -173,7 +173,7 @@ function readAsset(path: string): Promise<string> {
   return text === undefined ? Promise.reject(new Error(`no asset ${path}`)) : Promise.resolve(text)
 }
 
-/** One getter per colour key (bgColor02 has none). */
+/** One getter per colour key (bgColor02 has none). @public */
 export const Colours = {
   get themeColor01() {
     return QelTheme.c('themeColor01')

@@ -5,7 +5,7 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { AlertToast } from './qel_alert_toast'
 
-export const WECHAT_SCOPE = 'snsapi_userinfo'
+const WECHAT_SCOPE = 'snsapi_userinfo'
 
 function randomState(): string {
   const bytes = new Uint8Array(16)

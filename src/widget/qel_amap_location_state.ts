@@ -20,7 +20,7 @@ import { Settings } from '@/tools/qel_settings'
 import { PoiLocationEvent, poiPosition } from './qel_poi_location_event'
 import { askLocationPermission } from './qel_location_permission'
 
-export const STOP_AFTER_FIX_MS = 500
+const STOP_AFTER_FIX_MS = 500
 export const mapUi = {
   buildings: true,
   labels: true,

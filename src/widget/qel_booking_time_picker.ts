@@ -4,7 +4,7 @@ import { getYearMouthDay } from '@/util/qel_booking_time'
 import { QelPickers } from './qel_pickers'
 
 /** The picker's day, hour ("14时") and minute ("30分") as the forms show them. */
-export function pickedTimeText([day, hour, minute]: readonly unknown[]): string {
+function pickedTimeText([day, hour, minute]: readonly unknown[]): string {
   return `${String(day ?? '')} ${String(hour ?? '').replace('时', '')}:${String(minute ?? '').replace('分', '')}`
 }
 

@@ -6,7 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { useNavEntry } from '@/route/qel_nav_entry'
 
 /** The page slide's length and curve (the outlet's). */
-export const HERO_FLIGHT_MS = 300
+const HERO_FLIGHT_MS = 300
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)'
 
 interface Hero {
@@ -37,7 +37,7 @@ const box = (r: DOMRect): Keyframe => ({
 })
 
 /** Flies a copy of `from` to where `to` comes to rest; answers once it has landed. */
-export function fly(from: HTMLElement, to: HTMLElement): Promise<void> {
+function fly(from: HTMLElement, to: HTMLElement): Promise<void> {
   // both at rest: the box leaves where the user saw it and lands where it will stay
   const start = restingRect(from)
   const end = restingRect(to)

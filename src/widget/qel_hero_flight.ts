@@ -12,7 +12,7 @@ export function heroSource(tag: string, viewer: HTMLElement | undefined): HTMLEl
 }
 
 /** The transform that draws `el` (whose picture shows at `shown`) over `target` instead. */
-export function mapOnto(el: HTMLElement, shown: DOMRect, target: DOMRect): string {
+function mapOnto(el: HTMLElement, shown: DOMRect, target: DOMRect): string {
   const box = el.getBoundingClientRect()
   const sx = shown.width > 0 ? target.width / shown.width : 1
   const sy = shown.height > 0 ? target.height / shown.height : 1

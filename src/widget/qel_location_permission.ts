@@ -7,7 +7,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { askTip } from './dialog/qel_tip_dialog'
 
 export const LOCATION_ALERT_KEY = 'showLocationAlertNew'
-export const DO_NOT_SHOW_LOCATION_ALERT = 'doNotShowLocationAlert'
+const DO_NOT_SHOW_LOCATION_ALERT = 'doNotShowLocationAlert'
 
 export const DENIED_TEXT = '您拒绝了APP使用定位权限，您将无法快速定位地址信息，是否打开定位权限？'
 export const PERMANENTLY_DENIED_TEXT = '您永久拒绝了定位权限，您将无法快速定位地址信息，是否打开定位权限？'

@@ -1,6 +1,6 @@
 // Middle ellipsis: a text too wide for its room keeps its beginning and its end and loses a stretch in
 // the middle to "...". Positions count UTF-16 code units; `width` measures one line of text.
-export const ELLIPSIS = '...'
+const ELLIPSIS = '...'
 
 export function middleEllipsis(text: string, maxWidth: number, width: (s: string) => number): string {
   const n = text.length

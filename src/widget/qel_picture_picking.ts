@@ -23,7 +23,7 @@ export const PICK_ROW_TEXT: Readonly<Record<PickRow, string>> = {
   album: '从手机相册中选择',
 }
 
-export interface PictureSheetSpec {
+interface PictureSheetSpec {
   /** The sheet's rows, top to bottom ("取消" follows). */
   readonly rows: readonly PickRow[]
   /** Explain and ask for a missing permission before the camera or the album opens. */
@@ -40,7 +40,7 @@ const GOODS_EVENTS = {
 } as const
 
 /** The add-picture sheet of each controller that has one. */
-export const PICTURE_SHEETS = {
+const PICTURE_SHEETS = {
   QelOrderUploadPicturesController: { rows: ['gallery', 'camera', 'album'], prompts: true, events: {} },
   QelOrderRealMediaUploadController: { rows: ['camera', 'album'], prompts: true, events: {} },
   QelTranscriptsController: { rows: GOODS_ROWS, prompts: false, events: GOODS_EVENTS },
@@ -100,7 +100,7 @@ async function explained(content: string, kind: string): Promise<boolean> {
 }
 
 /** Picks, uploads and hands over; the loading indicator is dismissed once the upload has ended. */
-export async function selectImage(uploads: PictureUploads, target: PictureTarget, camera: boolean): Promise<void> {
+async function selectImage(uploads: PictureUploads, target: PictureTarget, camera: boolean): Promise<void> {
   try {
     const limit = camera ? undefined : target.albumLimit()
     if (limit === undefined) {

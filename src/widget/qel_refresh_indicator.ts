@@ -64,7 +64,7 @@ export class QelRefreshFooter implements IndicatorSettings {
 }
 
 /** Idle counts as not past the trigger whatever the offset. */
-export function pastTrigger(s: IndicatorState): boolean {
+function pastTrigger(s: IndicatorState): boolean {
   return s.mode !== 'inactive' && s.offset >= s.triggerOffset
 }
 

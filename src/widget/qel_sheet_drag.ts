@@ -3,9 +3,9 @@
 // scrolled away from its top scrolls that list instead, and wheels keep their own vertical drags.
 
 /** Share of the sheet's height the finger must travel, or… */
-export const CLOSE_SHARE = 1 / 2
+const CLOSE_SHARE = 1 / 2
 /** …the speed (px/ms) of a shorter fling. */
-export const CLOSE_SPEED = 0.7
+const CLOSE_SPEED = 0.7
 const MIN_FLING = 20
 /** Floor of the close distance, for a sheet not laid out yet. */
 const MIN_CLOSE = 48

@@ -2,7 +2,7 @@
 // let go far enough and the viewer closes, otherwise the picture returns to its place.
 import { computed, ref, type Ref } from 'vue'
 
-export const SLIDE_DISMISS_DISTANCE = 120
+const SLIDE_DISMISS_DISTANCE = 120
 const SLOP = 10
 
 export interface SlideOut {

@@ -6,7 +6,7 @@ import { TimerUtil } from '@/tools/qel_timer_util'
 
 export const PHONE_TEXT = '请填写正确的手机号！'
 export const COUNT_DOWN_IDLE = 60
-export const COUNT_DOWN_MS = 60_000
+const COUNT_DOWN_MS = 60_000
 
 export interface SmsCodeButton {
   /** The last text of exactly 11 characters the phone field held. */

@@ -95,7 +95,7 @@ export function mixColor(a: string, b: string, t: number): string {
   return `rgba(${Math.round(c[0]!)}, ${Math.round(c[1]!)}, ${Math.round(c[2]!)}, ${Number(c[3]!.toFixed(3))})`
 }
 
-export function parseColor(text: string): [number, number, number, number] | undefined {
+function parseColor(text: string): [number, number, number, number] | undefined {
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text.trim())
   if (hex) {
     const n = Number.parseInt(hex[1]!, 16)

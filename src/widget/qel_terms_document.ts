@@ -3,7 +3,7 @@ import { Hosts } from '@/net/qel_hosts'
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
 
-export const termsDocumentUrl = (): string => `${Hosts.doc}${Settings.termsDocumentPath}`
+const termsDocumentUrl = (): string => `${Hosts.doc}${Settings.termsDocumentPath}`
 
 export function openTermsDocument(title = 'Velto授权协议'): void {
   void Nav.toNamed('/webview', { arguments: { title, webViewUrl: termsDocumentUrl() } })

@@ -5,7 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 
-export class UrlNotOpenableError extends Error {
+class UrlNotOpenableError extends Error {
   constructor(readonly url: string) {
     super(`无法打开链接: ${url}`)
     this.name = 'UrlNotOpenableError'

@@ -18,13 +18,13 @@ import {
 } from './qel_picture_picking'
 
 export const VIDEO_MAX_BYTES = 52_428_800
-export const VIDEO_MAX_SECONDS = 15
+const VIDEO_MAX_SECONDS = 15
 
 /**
  * Runs `window.getUploadImage(<address>)` in the page, the address percent-encoded as a whole address
  * (":", "/" and "?" stay, so the page gets an address it can use); answers whether it was handed over.
  */
-export function answerUploadImage(session: WebViewSession | undefined, address: string): Promise<boolean> {
+function answerUploadImage(session: WebViewSession | undefined, address: string): Promise<boolean> {
   return session ? session.callFunction('getUploadImage', encodeURI(address)) : Promise.resolve(false)
 }
 

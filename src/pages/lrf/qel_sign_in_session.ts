@@ -13,7 +13,7 @@ export const STORE_STATUS_TEXT = '门店状态不正常，请与运营BD联系'
 export const BAD_SESSION_TEXT = '登录信息不完整，请稍后重试'
 
 /** The reply's session, or undefined when it has no user id to bind and store. */
-export function sessionOf(data: unknown): UserInfoBean | undefined {
+function sessionOf(data: unknown): UserInfoBean | undefined {
   if (!isPlainObject(data)) return undefined
   const bean = UserInfoBean.tryFromJson(data)
   if (!bean || isNullOrEmpty(bean.userInfo?.userId)) return undefined

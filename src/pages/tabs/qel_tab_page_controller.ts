@@ -21,7 +21,7 @@ import {
 } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 
-export const EXIT_WINDOW_MS = 2000
+const EXIT_WINDOW_MS = 2000
 const TAB_EVENTS: Record<number, string> = { 1: 'velto_message_home', 3: 'my_data_statistics', 4: 'velto_my_home' }
 
 /** Closes the chat socket; its code loads with the first chat answer, not with the bar. */

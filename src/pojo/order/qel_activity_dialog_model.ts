@@ -13,8 +13,8 @@ const screenInfoFields = {
   jumpDirection: text('jumpDirection'),
   jumpSecondRoute: text('jumpSecondRoute'),
 }
-export interface ScreenInfo extends Values<typeof screenInfoFields> {}
-export class ScreenInfo extends JsonRecord {
+interface ScreenInfo extends Values<typeof screenInfoFields> {}
+class ScreenInfo extends JsonRecord {
   static readonly fields = screenInfoFields
 }
 

@@ -37,10 +37,10 @@ export const BRAND_TARGETS = {
   2: { title: '请选择打印机品牌', add: '/printer_card_add', done: '/printer_card_done' },
 } as const
 
-/** "1" is Lianke, "2" is Ailuobo, as the printer pages name them. */
-export const PRINTER_BRANDS: readonly { name: string; brandType: string }[] = [
-  { name: '爱萝卜', brandType: '2' },
-  { name: '链科', brandType: '1' },
+/** "1" is Lianke, "2" is Ailuobo, as the printer pages name them; `way` is how each is bound. */
+export const PRINTER_BRANDS: readonly { name: string; way: string; brandType: string }[] = [
+  { name: '爱萝卜', way: '填写激活码', brandType: '2' },
+  { name: '链科', way: '扫一扫', brandType: '1' },
 ]
 
 export interface PrintRowState {

@@ -9,9 +9,9 @@ export const ADD_ON_PRICE = new Decimal('9.9')
 export const ADD_ON_LIST_PRICE = new Decimal('22')
 export const ADD_ON_USES = 88
 /** A mark without uses left costs this much of the balance. */
-export const MARK_FEE = new Decimal('0.25')
+const MARK_FEE = new Decimal('0.25')
 /** Above this many uses left the sheet offers no package. */
-export const OFFER_LIMIT = 20
+const OFFER_LIMIT = 20
 
 export interface SelfDeliveryCounts {
   total: number

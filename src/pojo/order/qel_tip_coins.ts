@@ -2,8 +2,6 @@
 import Decimal from 'decimal.js'
 import { coinList } from '@/util/qel_coin_list'
 
-export { coinList }
-
 export interface TipChoice {
   coins: readonly number[]
   /** Per coin: greyed, it cannot be chosen. */

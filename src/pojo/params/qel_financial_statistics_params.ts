@@ -1,9 +1,6 @@
 // The body of "/v1/bill/account". "page" stays null: the paging controller puts the page number in.
 import { JsonRecord, initMembers, text, type Values } from '../qel_json_record'
 
-/** "bizType" for bills of every kind. */
-export const ALL_BIZ_TYPES = 'all'
-
 const qelFinancialStatisticsParamsFields = {
   bizType: text('bizType'),
   dayType: text('dayType'),

@@ -61,7 +61,7 @@ const orderReceiverInfoFields = {
 
 type ReceiverValues = Values<typeof orderReceiverInfoFields>
 /** What the named constructor takes. */
-export type OrderReceiverInit = Partial<
+type OrderReceiverInit = Partial<
   Pick<
     ReceiverValues,
     | 'channelId'

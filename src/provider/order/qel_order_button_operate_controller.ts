@@ -74,9 +74,9 @@ function orderNoParam(param: Params | undefined): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-export const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
-export const NEW_ORDER_LOCATION_HINT = '完善地址定位'
-export const DELIVER_NOW = '立即下单'
+const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
+const NEW_ORDER_LOCATION_HINT = '完善地址定位'
+const DELIVER_NOW = '立即下单'
 
 /** The refresh event of a page type: the order tab's counts and list, the search results or the detail. */
 export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabIndex = 0): void {

@@ -6,8 +6,8 @@ import { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiv
 import type { OrderCancelHost } from '@/widget/order/actions/qel_order_action_host'
 import type { OrderCancelState } from '@/widget/order/actions/qel_order_sheet_states'
 
-export const NO_REASON_TYPE = '-1'
-export const NO_REASON_TEXT = '请选择具体原因'
+const NO_REASON_TYPE = '-1'
+const NO_REASON_TEXT = '请选择具体原因'
 
 const placeholder = (): QelOrderRefuseReceiverReasonBean =>
   new QelOrderRefuseReceiverReasonBean({ reasonType: NO_REASON_TYPE, reasonContent: NO_REASON_TEXT })

@@ -14,7 +14,7 @@ import type { QelOrderButtonOperateController } from './qel_order_button_operate
 
 type Self = QelOrderButtonOperateController
 
-export const MEMBER_PAY_EVENT = 'order_mark_self_monthly_open_pay_success'
+const MEMBER_PAY_EVENT = 'order_mark_self_monthly_open_pay_success'
 
 export interface OrderDialogRequests {
   doCancelOrder(orderNo: string, reason: string, reasonCode: string): Promise<void>

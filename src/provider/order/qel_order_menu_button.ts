@@ -10,23 +10,16 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, askInfo } from '@/widget/dialog/qel_info_dialog'
 import { bury, isCode, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
+import { keptLoad } from '@/util/qel_kept_load'
 
-/**
- * A module loaded on first use and kept: a later tap goes on at once, where asking the browser for
- * the module again waits a task (and frames) before the action starts.
- */
-function kept<M>(load: () => Promise<M>): () => Promise<M> {
-  let mod: M | undefined
-  return async () => (mod ??= await load())
-}
-
-// The sheets, dialogs and flows are chunks of their own, not part of every order list's code.
-const dispatchFlow = kept(() => import('./qel_order_delivery_flow'))
-const sheets = kept(() => import('./qel_order_menu_sheets'))
-const deliverySheets = kept(() => import('./qel_order_menu_delivery'))
-const menuFlows = kept(() => import('./qel_order_menu_flows'))
-const selfDeliveryFlow = kept(() => import('./qel_mark_self_delivery_flow'))
-const cancelDeliveryFlow = kept(() => import('./qel_cancel_delivery_flow'))
+// The sheets, dialogs and flows are chunks of their own, not part of every order list's code; each is
+// loaded on first use and kept, so a later tap goes on at once.
+const dispatchFlow = keptLoad(() => import('./qel_order_delivery_flow'))
+const sheets = keptLoad(() => import('./qel_order_menu_sheets'))
+const deliverySheets = keptLoad(() => import('./qel_order_menu_delivery'))
+const menuFlows = keptLoad(() => import('./qel_order_menu_flows'))
+const selfDeliveryFlow = keptLoad(() => import('./qel_mark_self_delivery_flow'))
+const cancelDeliveryFlow = keptLoad(() => import('./qel_cancel_delivery_flow'))
 
 /**
  * Loads the sheets, dialogs and flows ahead of the first tap (once a list of orders is on screen):
@@ -168,9 +161,6 @@ table[27] = table[26]
 
 /** Codes that only show the order (refund detail, delivery detail, order log): open while its state is unknown. */
 const LOOKING_CODES: ReadonlySet<number> = new Set([14, 16, 40])
-
-/** The codes that act (the others, 0, 10, 32 to 39 and 43 among them, do nothing). */
-export const ACTING_CODES: readonly number[] = Object.keys(table).map(Number)
 
 /**
  * Runs the action of menu code `code` for the order in `args.orderBean` on the page's controller. Never

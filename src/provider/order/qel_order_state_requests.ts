@@ -62,7 +62,7 @@ const readRefundDetails = (data: unknown): QelOrderRefundDetailBean[] | undefine
   )
 
 /** The reasons of "/v1/order/cancel-reason": ids as numbers, codes and kinds in their text form. */
-export function readReasons(data: unknown): QelOrderRefuseReceiverReasonBean[] | undefined {
+function readReasons(data: unknown): QelOrderRefuseReceiverReasonBean[] | undefined {
   const rows = arrayFromJson(data)
   if (!rows) return undefined
   return rows.filter(isPlainObject).map(
@@ -77,9 +77,9 @@ export function readReasons(data: unknown): QelOrderRefuseReceiverReasonBean[] |
 }
 
 /** A coordinate as the shortest decimal text with at least one digit after the point (30 → "30.0"). */
-export const coordinateText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n))
+const coordinateText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n))
 
-export interface NewOrderExtras {
+interface NewOrderExtras {
   addressBean?: ShopAddressBean
   shopMember?: string
 }

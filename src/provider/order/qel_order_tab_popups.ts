@@ -20,7 +20,7 @@ import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 import QelOrderMemberDialogView from '@/widget/order/qel_order_member_dialog_view.vue'
 
 /** The screen type of the order tab's pop-ups. `owner`: the tab's page, the only one they show over. */
-export const ORDER_SCREEN_TYPE = '6'
+const ORDER_SCREEN_TYPE = '6'
 
 /** The route words the order tab acts on itself; other words open an app route or an http(s) link. */
 const ORDER_TAB_WORDS: Readonly<Record<string, JumpAction>> = {
@@ -42,7 +42,7 @@ const ORDER_TAB_WORDS: Readonly<Record<string, JumpAction>> = {
 const LEGACY_APP_ROUTES: ReadonlySet<string> = new Set(['/member_center', '/dual_fusion'])
 
 /** Whether the order tab (or, with `legacy`, the older "/order" tab) acts on the word itself. */
-export const isOrderTabWord = (route: string, legacy = false): boolean =>
+const isOrderTabWord = (route: string, legacy = false): boolean =>
   Object.hasOwn(ORDER_TAB_WORDS, route) && !(legacy && LEGACY_APP_ROUTES.has(route))
 
 /** What the order tab lends the shared jumps: its top inset; routes open plainly. */
@@ -68,7 +68,7 @@ export async function gotoPage(route: string | null | undefined, topInset: numbe
 }
 
 /** The picture mini program at an inner route, after a confirmation; nothing without a route. */
-export async function jumpApplet(jumpSecondRoute: string | null | undefined, topInset = 0): Promise<void> {
+async function jumpApplet(jumpSecondRoute: string | null | undefined, topInset = 0): Promise<void> {
   if (isNullOrEmpty(jumpSecondRoute)) return
   await runJumpAction(
     { do: 'loginApplet', confirm: true, second: 'jumpSecondRoute' },
@@ -166,6 +166,38 @@ export async function getShowActivityDialog(
       { barrierDismissible: false },
     ).ownedBy(owner),
   )
+}
+
+/**
+ * The pop-ups and route words of one order tab, the legacy tab (`legacy`) with its own route words;
+ * `owner` is the tab's page, the only one the pop-ups show over.
+ */
+export class OrderTabPopups {
+  constructor(
+    private readonly c: BaseGetXController,
+    private readonly legacy: boolean,
+    private readonly owner?: NavEntry,
+  ) {}
+
+  getMemberActivityDialog(): Promise<void> {
+    return getMemberActivityDialog(this.c, this.owner)
+  }
+
+  getShowActivityDialog(topInset: () => number): Promise<void> {
+    return getShowActivityDialog(this.c, topInset, this.legacy, this.owner)
+  }
+
+  setIsHideDialog(): Promise<void> {
+    return setIsHideDialog(this.c)
+  }
+
+  gotoPage(route: string, topInset: number): Promise<void> {
+    return gotoPage(route, topInset, this.legacy)
+  }
+
+  jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
+    return jumpApplet(jumpSecondRoute, topInset)
+  }
 }
 
 /** The splash screen keeps the advertisement the user tapped here. */

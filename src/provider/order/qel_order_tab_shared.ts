@@ -25,13 +25,13 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 
-export const ALL_STORES = '全部门店'
+const ALL_STORES = '全部门店'
 /** The delivery-time option that asks for a custom range. */
 export const CUSTOM_TIME_INDEX = 5
 /** The sort a status tab starts on when the user chose none. */
 export const DEFAULT_SORT_ID = '1'
 export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
-export const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
+const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
 export const VERSION_KEY = 'platformVersionNumber'
 
 /** The app's version without its dots ("6.3.9" gives "639"), kept for every order request. */

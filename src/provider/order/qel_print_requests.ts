@@ -27,7 +27,7 @@ const TAILS = {
 } as const
 
 /** The offline devices as the notice names them: "A、 B". */
-export function offlineNames(names: readonly unknown[]): string {
+function offlineNames(names: readonly unknown[]): string {
   return names.map(textForm).join(', ').replace(/[[\]]/g, '').replace(/,/g, '、')
 }
 
@@ -35,7 +35,7 @@ export function offlineNames(names: readonly unknown[]): string {
  * The notice that some devices are offline; the cloud and card ones without a help link for brand "2".
  * Settles once the notice is closed.
  */
-export function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): Promise<void> {
+function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): Promise<void> {
   const t = TAILS[kind]
   const props = {
     names: offlineNames(names),
@@ -79,7 +79,7 @@ export interface BoxCheck {
 }
 
 /** A cloud or card box check; null when it says nothing of the service. */
-export function readBoxCheck(data: unknown): BoxCheck | null {
+function readBoxCheck(data: unknown): BoxCheck | null {
   if (!isPlainObject(data) || typeof data['expire'] !== 'boolean') return null
   return {
     names: Array.isArray(data['name']) ? data['name'] : [],
@@ -101,7 +101,7 @@ const readTicketCheck = objectReader((data) => ({
  * What a check that finds no device of the kind at all (none bound, or every one switched off) says:
  * with nothing offline to name, the print would otherwise stop without a word.
  */
-export const NO_DEVICE_TEXT = {
+const NO_DEVICE_TEXT = {
   receipt: '暂无可用的小票打印机，请检查打印设置',
   cloud: '暂无可用的云盒，请检查打印设置',
   card: '暂无可用的贺卡打印机，请检查打印设置',

@@ -1,6 +1,6 @@
 // The standard button's own guard: after an accepted tap it ignores taps for 2 s. The closed guards
 // are known here, so that the demo's browser tests can open them at once instead of waiting.
-export const QEL_BUTTON_GUARD_MS = 2000
+const QEL_BUTTON_GUARD_MS = 2000
 
 const closed = new Set<() => void>()
 

@@ -21,7 +21,7 @@ export async function askNewbieGift(coupons: readonly QelNoviceBenefitsCouponMod
   )
 }
 
-export function qelPastePromptDialog(onGoSettings: () => void): BaseDialog<{ onGoSettings: () => void }> {
+function qelPastePromptDialog(onGoSettings: () => void): BaseDialog<{ onGoSettings: () => void }> {
   return new BaseDialog(QelPastePromptDialog, { onGoSettings }, BUTTONS_ONLY)
 }
 
@@ -29,7 +29,7 @@ export function showPastePromptDialog(onGoSettings: () => void): Promise<unknown
   return generateDialog(qelPastePromptDialog(onGoSettings))
 }
 
-export function qelChannelGaoDeHintDialog(): BaseDialog {
+function qelChannelGaoDeHintDialog(): BaseDialog {
   return new BaseDialog(QelChannelGaoDeHintDialog, {}, BUTTONS_ONLY)
 }
 

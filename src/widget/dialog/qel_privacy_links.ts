@@ -4,7 +4,7 @@ import { Nav } from '@/route/qel_nav'
 
 export type LegalDocument = 'AGREEMENT.html' | 'PRIVACY.html' | 'third_sdk.html'
 
-export function legalDocumentUrl(file: LegalDocument): string {
+function legalDocumentUrl(file: LegalDocument): string {
   return `${Hosts.doc}/${file}`
 }
 

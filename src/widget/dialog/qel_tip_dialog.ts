@@ -25,16 +25,6 @@ export type QelTipDialogOptions = Omit<QelTipDialogProps, 'content' | 'surePress
   barrierDismissible?: boolean
 }
 
-/** The dialog for the queue (`ShowDialog.show`). */
-export function qelTipDialog(
-  content: string,
-  surePressed: () => void,
-  options: QelTipDialogOptions = {},
-): BaseDialog<QelTipDialogProps> {
-  const { barrierDismissible = true, ...rest } = options
-  return new BaseDialog<QelTipDialogProps>(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
-}
-
 /** A question for the queue (`ShowDialog.show`): its answer comes through `whenClosed`. */
 export function qelTipQuestion(content: string, options: QelTipDialogOptions = {}): BaseDialog<QelTipDialogViewProps> {
   const { barrierDismissible = true, cancelPressed: _ignored, ...rest } = options

@@ -18,7 +18,7 @@ import { PHONE_TEXT, SmsCountdown } from '@/widget/qel_sms_code_button'
 import { payValue, type OnRecharge, type PayStart, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
 import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
-export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
+const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
 
 interface AlipayInfo {
   alipayOpen?: boolean

@@ -33,7 +33,7 @@ export interface OrderCardHost extends OrderMenuHost {
 }
 
 /** The page the action started from reloads. */
-export interface OrderRefreshHost {
+interface OrderRefreshHost {
   handlerFireEvent(): void
 }
 

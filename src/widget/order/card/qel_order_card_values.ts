@@ -13,7 +13,6 @@ export {
   addressText,
   getFlagColor,
   goodsCount,
-  HideDaySeqChannel,
   isBlank,
   MASKED_AMOUNT,
   showsDaySeq,
@@ -26,9 +25,9 @@ export const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(t
 export const isPickup = (o: QelOrderBean): boolean => o.isPickupOrder === '1'
 export const assignFailed = (o: QelOrderBean): boolean => o.isAssign === '2'
 export const isBooked = (o: QelOrderBean): boolean => o.deliveryType === '1'
-export const isSelfCollect = (o: QelOrderBean): boolean => o.deliveryParty === 'USER_D'
+const isSelfCollect = (o: QelOrderBean): boolean => o.deliveryParty === 'USER_D'
 
-/** Status text of a plain status. */
+/** Status text of a plain status. @public */
 export const _getStatus = statusWords
 
 /** The status colour: an ARGB integer (decimal or "0x…"); anything else is the theme's red. */
@@ -120,7 +119,7 @@ export function changeNotice(o: QelOrderBean): string {
 }
 
 /** The photo-audit note of a Meituan flash-sale order with proof rules. */
-export function photoAuditNote(o: QelOrderBean): string {
+function photoAuditNote(o: QelOrderBean): string {
   if (o.channelId !== '24' || !o.orderRealMediaDetail) return ''
   if (o.auditStatus === '1') return '实拍图已提交，审核中'
   if (o.auditStatus === '2') return '实拍图审核未通过，请重新上传'

@@ -37,7 +37,7 @@ export class FlowerInfo extends recordOf({
   tag: textOf('tag'),
 }) {}
 
-export class BannerInfo extends recordOf({
+class BannerInfo extends recordOf({
   bannerName: text('banner_name'),
   bannerImage: text('banner_image'),
   bannerUrl: text('banner_url'),
@@ -45,7 +45,7 @@ export class BannerInfo extends recordOf({
 }) {}
 
 /** One notice of the mall. */
-export class Content extends recordOf({
+class Content extends recordOf({
   content: text('content'),
   url: text('url'),
   createdAt: text('created_at'),

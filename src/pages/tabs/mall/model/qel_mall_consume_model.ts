@@ -1,7 +1,7 @@
 // The shop's recent consumption from the mall ("/api/user/saas/consume/list"): goods to restock.
 import { list, recordOf, text, textOf } from '@/pojo/qel_json_record'
 
-export class Consume extends recordOf({
+class Consume extends recordOf({
   name: text('name'),
   image: text('image'),
   specTitle: text('spec_title'),

@@ -40,8 +40,8 @@ const notifySettingFields = {
   createdAt: textOf('created_at'),
   updateAt: textOf('update_at'),
 }
-export interface NotifySetting extends Values<typeof notifySettingFields> {}
-export class NotifySetting extends JsonRecord {
+interface NotifySetting extends Values<typeof notifySettingFields> {}
+class NotifySetting extends JsonRecord {
   static readonly fields = notifySettingFields
 }
 

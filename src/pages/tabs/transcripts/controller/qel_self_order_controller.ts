@@ -27,7 +27,7 @@ import { QelOrderEntryController } from './qel_order_entry_controller'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 
 /** The ten receiver fields the receiver editor hands back. */
-export function copyReceiver(info: OrderReceiverInfo, edited: QelEditAddressInfoBean): void {
+function copyReceiver(info: OrderReceiverInfo, edited: QelEditAddressInfoBean): void {
   Object.assign(info, {
     receiverAddress: edited.receiverAddress,
     receiverProvince: edited.receiverProvince,

@@ -1,13 +1,7 @@
 // The texts the AI tab shows while the server recognises an order: each one second long (fading in for
 // half of it, full until 0.8 s, fading out to 1 s), 100 ms apart, the series ten times; then the last
 // one stays.
-export const RECOGNIZING_TEXTS = [
-  '数据上传中…',
-  '数据初步整理中…',
-  'AI算力调配中…',
-  'AI智能解析中…',
-  '结果生成中…',
-] as const
+const RECOGNIZING_TEXTS = ['数据上传中…', '数据初步整理中…', 'AI算力调配中…', 'AI智能解析中…', '结果生成中…'] as const
 
 const SHOW_MS = 1000
 const STEP_MS = SHOW_MS + 100

@@ -15,9 +15,9 @@ const addressSplitFields = {
   /** The cleaned street address, preferred to `address`. */
   addressClean: text('addressClean'),
 }
-export interface AddressSplit extends Values<typeof addressSplitFields> {}
+interface AddressSplit extends Values<typeof addressSplitFields> {}
 /** The recognised address split into its parts, with coordinates as decimal texts. */
-export class AddressSplit extends JsonRecord {
+class AddressSplit extends JsonRecord {
   static readonly fields = addressSplitFields
 }
 

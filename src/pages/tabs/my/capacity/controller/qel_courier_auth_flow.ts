@@ -5,6 +5,8 @@
 // whether it is done, and the sheet closes itself then.
 import { defineComponent, h, markRaw, ref } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
+import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Hosts, webPage } from '@/net/qel_hosts'
@@ -40,22 +42,51 @@ export interface SendOptions {
   form?: boolean
 }
 
-/** What the flow needs of its screen's controller. */
-export interface CourierAuthHost {
-  /** Posts a JSON body, or a form with `form` (the store page's controller adds "page": 1). */
-  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(
+/** Posts a JSON body, or a form with `form`. */
+export interface SendJson {
+  (path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  <T>(
     path: string,
     body: Record<string, unknown>,
     o: SendOptions & { parse: (d: unknown) => T | undefined },
   ): Promise<Result<T> | undefined>
+}
+
+/** The capacity screens' `sendJson`, through the controller's own `post`; `extra` joins every body. */
+export function sendJsonOf(controller: BaseGetXController, extra: Record<string, unknown> = {}): SendJson {
+  function send(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  function send<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse: (d: unknown) => T | undefined },
+  ): Promise<Result<T> | undefined>
+  function send<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
+  ): Promise<Result<T> | VoidResult | undefined> {
+    const options = {
+      param: { ...body, ...extra },
+      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
+      showLoading: o.showLoading,
+      newest: o.newest,
+      getOriginResult: o.getOriginResult,
+    }
+    return o.parse ? controller.post<T>(path, { ...options, parse: o.parse }) : controller.post(path, options)
+  }
+  return send
+}
+
+/** What the flow needs of its screen's controller. */
+export interface CourierAuthHost {
+  /** The store page's controller adds "page": 1. */
+  readonly sendJson: SendJson
   /** Reloads the capacity list of a store after a change. */
   reloadCapacity(storeId: string): void
 }
 
 export const DADA_REVIEW = '达达授权需要审核，请等待工作人员联系您配合开通。'
 export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
-export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
 
 /** The authorisation link of a courier ("url"), empty when the server sends none. */
 const readAuthUrl = objectReader((m) => ({ url: typeof m['url'] === 'string' ? m['url'] : '' }))

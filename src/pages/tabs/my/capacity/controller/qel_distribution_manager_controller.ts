@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
-import type { Result, VoidResult } from '@/net/qel_result'
+import type { Result } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -13,9 +13,8 @@ import { DistributionBusiness, QelDistributionManagerModel } from '@/pojo/qel_di
 import { QelDeliveryQueryBalanceUrlModel } from '@/pojo/qel_delivery_query_balance_url_model'
 import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
 import { FOUR_WHEEL_FIRST, QelSavedTravelWays, QelTravelWayModel, TWO_WHEEL } from '@/pojo/qel_travel_way_model'
-import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
+import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions, sendJsonOf } from './qel_courier_auth_flow'
 import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const HIDDEN_PLATFORM = '货拉拉'
 
@@ -71,26 +70,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   }
 
   /** Every request of this controller carries "page": 1. */
-  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse: (d: unknown) => T | undefined },
-  ): Promise<Result<T> | undefined>
-  sendJson<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
-  ): Promise<Result<T> | VoidResult | undefined> {
-    const options = {
-      param: { ...body, page: 1 },
-      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
-      showLoading: o.showLoading,
-      newest: o.newest,
-      getOriginResult: o.getOriginResult,
-    }
-    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
-  }
+  readonly sendJson = sendJsonOf(this, { page: 1 })
 
   /** A read of a gate: the result as it came, its data taken only from a 200. */
   private read<T>(

@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
 import { ViewState } from '@/base/qel_view_state'
-import type { Result, VoidResult } from '@/net/qel_result'
+import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import {
@@ -17,8 +17,7 @@ import {
 import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import { askNewbieGift } from '@/widget/dialog/qel_hint_dialogs'
-import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { QelCourierAuthFlow, type CourierAuthHost, sendJsonOf } from './qel_courier_auth_flow'
 
 const HIDDEN_PLATFORM = '货拉拉'
 
@@ -45,26 +44,7 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
     super.onClose()
   }
 
-  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse: (d: unknown) => T | undefined },
-  ): Promise<Result<T> | undefined>
-  sendJson<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
-  ): Promise<Result<T> | VoidResult | undefined> {
-    const options = {
-      param: body,
-      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
-      showLoading: o.showLoading,
-      newest: o.newest,
-      getOriginResult: o.getOriginResult,
-    }
-    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
-  }
+  readonly sendJson = sendJsonOf(this)
 
   reloadCapacity(): void {
     void this.getDeliverySportList()

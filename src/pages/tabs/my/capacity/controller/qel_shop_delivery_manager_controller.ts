@@ -4,7 +4,7 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
-import type { Result, VoidResult } from '@/net/qel_result'
+import type { Result } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav, type NavEntry } from '@/route/qel_nav'
@@ -13,9 +13,8 @@ import {
   QelShopDeliveryManagerModel,
   type QelShopDeliveryManagerModelPlatform,
 } from '@/pojo/qel_shop_delivery_manager_model'
-import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
+import { QelCourierAuthFlow, type CourierAuthHost, sendJsonOf } from './qel_courier_auth_flow'
 import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
 export class QelShopDeliveryManagerController extends BaseGetXController implements CourierAuthHost {
@@ -46,26 +45,7 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     super.onClose()
   }
 
-  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse: (d: unknown) => T | undefined },
-  ): Promise<Result<T> | undefined>
-  sendJson<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
-  ): Promise<Result<T> | VoidResult | undefined> {
-    const options = {
-      param: body,
-      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
-      showLoading: o.showLoading,
-      newest: o.newest,
-      getOriginResult: o.getOriginResult,
-    }
-    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
-  }
+  readonly sendJson = sendJsonOf(this)
 
   reloadCapacity(storeId: string): void {
     void this.getDeliverySportList(storeId)

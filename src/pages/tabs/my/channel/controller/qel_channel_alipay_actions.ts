@@ -13,7 +13,7 @@ import QelChannelAlipayPublishSheet from '../view/qel_channel_alipay_publish_she
 import QelChannelAlipayRenameSheet from '../view/qel_channel_alipay_rename_sheet.vue'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-export const READY_TO_PUBLISH = '构建成功，待发布'
+const READY_TO_PUBLISH = '构建成功，待发布'
 
 /** What the status sheet shows and what its button does. */
 export interface AlipayStatusSheet {

@@ -34,8 +34,8 @@ import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
 
 export const PHOTO_ADD = 'licence_image_add'
 export const MAX_INTERIOR = 10
-export const NO_DETAIL = '请填写详细地址'
-export const NO_ADDRESS = '完善地址定位'
+const NO_DETAIL = '请填写详细地址'
+const NO_ADDRESS = '完善地址定位'
 export const REUPLOAD_INTERIOR = '请重新上传内景照'
 export type PhotoKind = '门头照' | '内景照' | '营业执照'
 
@@ -59,7 +59,7 @@ const EXAMPLES: Record<PhotoKind, { notice: string; picture: string }> = {
 }
 
 /** The example sheet "示例图": the notice over the example picture. */
-export function buildShowBottomSheetWidget(notice: string, picture: string): void {
+function buildShowBottomSheetWidget(notice: string, picture: string): void {
   if (!Nav.current) return
   void showBottomSheet(QelChannelGaoDeExampleSheet, { title: '示例图', props: { notice, picture } })
 }

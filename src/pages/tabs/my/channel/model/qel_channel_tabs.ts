@@ -4,7 +4,7 @@ import { ChannelConfigModel, ChannelShopBindCount } from './qel_channel_store_re
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { countText } from '@/pojo/qel_order_reads'
 
-export const ALL_CHANNELS = 'all'
+const ALL_CHANNELS = 'all'
 export const MEITUAN = '7'
 export const MEITUAN_SHANGOU = '24'
 export const ALIPAY = '18'

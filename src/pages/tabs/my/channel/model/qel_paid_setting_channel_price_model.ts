@@ -22,8 +22,8 @@ const adminGoodsFields = {
   rules: orElse(text('rules'), ''),
   realGetPrice: text('realGetPrice'),
 }
-export interface QelPaidSettingChannelAdminGoods extends Values<typeof adminGoodsFields> {}
-export class QelPaidSettingChannelAdminGoods extends JsonRecord {
+interface QelPaidSettingChannelAdminGoods extends Values<typeof adminGoodsFields> {}
+class QelPaidSettingChannelAdminGoods extends JsonRecord {
   static readonly fields = adminGoodsFields
 }
 

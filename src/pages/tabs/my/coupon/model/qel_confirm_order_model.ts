@@ -36,8 +36,8 @@ const lineFields = {
 } as Record<LineMember, Field<string | null>> & { upTime: Field<string> }
 
 /** One line as the order object nests it. */
-export interface QelConfirmGoods extends Values<typeof lineFields> {}
-export class QelConfirmGoods extends JsonRecord {
+interface QelConfirmGoods extends Values<typeof lineFields> {}
+class QelConfirmGoods extends JsonRecord {
   static readonly fields = lineFields
 }
 
@@ -97,8 +97,8 @@ const orderFields = {
   couponValue: orElse(text('coupon_value'), ''),
   goods: list('goods', () => QelConfirmGoods),
 }
-export interface QelConfirmOrderModelOrder extends Values<typeof orderFields> {}
-export class QelConfirmOrderModelOrder extends JsonRecord {
+interface QelConfirmOrderModelOrder extends Values<typeof orderFields> {}
+class QelConfirmOrderModelOrder extends JsonRecord {
   static readonly fields = orderFields
 }
 

@@ -63,6 +63,12 @@ describe('coupon figures and rules', () => {
       lines: ['仅限Veltorin运力达达、闪送可用'],
     },
     {
+      name: 'delivery on 美团众包: named as the orders name it, not its code',
+      tab: 0,
+      over: { scopeType: '2', deliveryChannels: 'MTZB' },
+      lines: ['仅限Veltorin运力美团众包可用'],
+    },
+    {
       name: 'one blocked day',
       tab: 0,
       over: { limitStartTime: day(2026, 3, 5), limitEndTime: day(2026, 3, 5) },

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { figureText, plainAmountOf } from '@/pojo/qel_order_reads'
+import { deliveryPartyNames } from '@/pojo/qel_order_values'
 import { Dec, NumUtil } from '@/util/qel_num_util'
 import type { DiscountCoupon } from './qel_coupon_model'
 
@@ -43,22 +44,8 @@ const dateOf = (seconds: string): string => {
   return d === null ? '' : dayjs(d.times(1000).toNumber()).format('YYYY-MM-DD')
 }
 
-export const DEFAULT_DELIVERY_PARTIES: Record<string, string> = {
-  USER_D: '上门自提',
-  SHOP_D: '商家自配送',
-  DADA: '达达',
-  BIRD: '蜂鸟跑腿',
-  SFTC: '顺丰同城',
-  SS: '闪送',
-  MTPS: '美团配送',
-  HL: '哈啰快送',
-  UU: 'UU跑腿',
-  CCS: '曹操送',
-  HLL: '货拉拉',
-  KFW: '快服务',
-  GXD: '裹小递',
-  APT: '爱跑腿',
-}
+/** The courier names before the server's own table comes: the orders' names, "MTZB" 美团众包 among them. */
+export const DEFAULT_DELIVERY_PARTIES: Readonly<Record<string, string>> = deliveryPartyNames
 
 /** "仅限Veltorin运力达达、闪送可用"; a code the table lacks shows as itself, empty parts are skipped. */
 export function getDeliveryTag(deliveryChannels: string, names: Record<string, string>): string {

@@ -20,9 +20,9 @@ import { selectShopResult } from '../model/qel_select_shop_result'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
-export const NO_SHOPS = '请选择线上店铺'
-export const NO_SEND_SHOP = '请选择发货门店'
-export const CODE_LENGTH = 9
+const NO_SHOPS = '请选择线上店铺'
+const NO_SEND_SHOP = '请选择发货门店'
+const CODE_LENGTH = 9
 
 const unchosen = (text: string): boolean => text.startsWith('请选择')
 const blank = (text: string): boolean => isNullOrEmpty(text.trim())

@@ -23,7 +23,7 @@ import {
   usbSuffix,
   type PrinterBoxRecord,
 } from '../model/qel_printer_box_row'
-import QelPrinterBrandSheetView from '../view/qel_printer_brand_sheet_view.vue'
+import QelPrinterBrandSheet from '@/widget/order/actions/qel_printer_brand_sheet.vue'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -170,8 +170,8 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
 
   showBrandSheet(): Promise<unknown> {
     return Nav.bottomSheet(
-      QelPrinterBrandSheetView,
-      { title: this.kind.sheetTitle, onBrand: (b: string) => void this.chooseBrand(b) },
+      QelPrinterBrandSheet,
+      { title: this.kind.sheetTitle, withWays: true, onBrand: (b: string) => void this.chooseBrand(b) },
       {
         popup: { round: false, style: { background: 'transparent' } },
       },

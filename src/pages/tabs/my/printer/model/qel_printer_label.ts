@@ -9,7 +9,7 @@ export interface PrinterLabel {
 
 const HOME = '#/home'
 
-export function labelPrefix(host = Settings.printServiceHost): string {
+function labelPrefix(host = Settings.printServiceHost): string {
   return `https://${host}/?token=`
 }
 

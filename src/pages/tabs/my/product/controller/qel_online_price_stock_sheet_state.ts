@@ -13,7 +13,7 @@ const DEC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
 const INT_TEXT = /^[+-]?\d+$/
 
 /** A decimal number's text as an exact decimal; none when it is empty or no number. */
-export function readDecimal(text: string): Dec | undefined {
+function readDecimal(text: string): Dec | undefined {
   const t = text.trim()
   return DEC_TEXT.test(t) ? new Dec(t) : undefined
 }
@@ -25,12 +25,12 @@ const readInt = (text: string): number | undefined =>
 const positiveText = (v: Dec | null): string => (v !== null && v.gt(0) ? v.toFixed(2, Dec.ROUND_HALF_UP) : '')
 
 /** Round to hundredths, halves away from zero, and write two decimals (8.5 → "8.50"). */
-export function formatDiscount(x: Dec): string {
+function formatDiscount(x: Dec): string {
   return x.toFixed(2, Dec.ROUND_HALF_UP)
 }
 
 /** The activity price of a discount of d 折: price × d / 10 with two decimals (1.15 at 5 折 → 0.58). */
-export function actPriceFromDiscount(price: Dec, d: Dec): string {
+function actPriceFromDiscount(price: Dec, d: Dec): string {
   return price.times(d).div(10).toFixed(2, Dec.ROUND_HALF_UP)
 }
 

@@ -17,7 +17,7 @@ export function toInt(raw: unknown): number | null {
 }
 
 /** An amount of money: numbers and number texts as exact decimals; empty or other texts absent. */
-export function toDec(raw: unknown): Dec | null {
+function toDec(raw: unknown): Dec | null {
   if (typeof raw === 'number') return Number.isFinite(raw) ? new Dec(String(raw)) : null
   if (typeof raw === 'string' && raw.trim() !== '') {
     try {

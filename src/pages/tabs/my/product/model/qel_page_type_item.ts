@@ -1,8 +1,6 @@
 // One status tab of the online goods, made by the controllers (never read from a reply).
 import type { OnlineGoodsCount } from './qel_online_goods_count'
 
-export type OnlinePageType = 'all' | 'on_sale' | 'sold_out' | 'off_sale' | 'not_obtained'
-
 export class PageTypeItem {
   constructor(
     readonly type: string,

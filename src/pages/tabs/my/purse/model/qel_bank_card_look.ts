@@ -18,7 +18,7 @@ const BY_CODE: Record<string, readonly [string, string]> = {
 }
 
 /** The pairs of the other banks by the texts "0" to "4". */
-export function otherColors(): Record<string, readonly [string, string]> {
+function otherColors(): Record<string, readonly [string, string]> {
   return { '0': PAIRS.boc, '1': PAIRS.abc, '2': PAIRS.red, '3': PAIRS.cmsb, '4': PAIRS.szd }
 }
 

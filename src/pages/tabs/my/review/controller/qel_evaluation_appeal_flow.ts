@@ -12,7 +12,7 @@ import QelEvaluationAppealDetailSheet from '../view/qel_evaluation_appeal_detail
 import QelEvaluationAppealSheet from '../view/qel_evaluation_appeal_sheet.vue'
 
 export const APPEAL_PATH = '/v1/comment/appeal'
-export const MIN_APPEAL_LENGTH = 10
+const MIN_APPEAL_LENGTH = 10
 
 /** What the appeals change of the review screen. */
 export interface AppealFlowHost extends Pick<BaseGetXController, 'post'> {

@@ -20,7 +20,7 @@ export const BATCH_REPLY_PATH = '/v1/comment/batch-reply'
 export const AI_COMMENT_PATH = '/v1/comment/ai-comment'
 
 /** What a review asks the AI about: its text, or its star label when it has none. */
-export function draftContent(review: Items): string {
+function draftContent(review: Items): string {
   const content = review.commentContent
   return content !== null && content !== '' ? content : (review.starLabel ?? '')
 }

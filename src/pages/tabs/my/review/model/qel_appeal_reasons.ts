@@ -1,7 +1,7 @@
 // The appeal reasons: four groups of chips, and the wording the appeal detail uses for each code
 // (the detail's labels differ from the chips' for several codes, as the platform words them).
 
-export interface AppealReason {
+interface AppealReason {
   readonly code: string
   readonly chip: string
   readonly detail: string

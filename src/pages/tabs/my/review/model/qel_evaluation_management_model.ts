@@ -17,7 +17,7 @@ import {
 } from '@/pojo/qel_json_record'
 
 /** Star labels by the overall score; other scores have none. */
-export const STAR_LABELS: Readonly<Record<number, string>> = {
+const STAR_LABELS: Readonly<Record<number, string>> = {
   1: '1星差评',
   2: '2星差评',
   3: '3星中评',
@@ -50,8 +50,8 @@ export class Count extends JsonRecord {
 }
 
 const goodsFields = { foodName: text('food_name'), count: int('count') }
-export interface CommentOrderDetail extends Values<typeof goodsFields> {}
-export class CommentOrderDetail extends JsonRecord {
+interface CommentOrderDetail extends Values<typeof goodsFields> {}
+class CommentOrderDetail extends JsonRecord {
   static readonly fields = goodsFields
 }
 
@@ -60,8 +60,8 @@ const dimensionFields = {
   commentDimensionsName: text('comment_dimensions_name'),
   commentDimensionsAvgScore: textOf('comment_dimensions_avg_score'),
 }
-export interface CommentDimensionsList extends Values<typeof dimensionFields> {}
-export class CommentDimensionsList extends JsonRecord {
+interface CommentDimensionsList extends Values<typeof dimensionFields> {}
+class CommentDimensionsList extends JsonRecord {
   static readonly fields = dimensionFields
 
   get nameText(): string {

@@ -2,7 +2,7 @@
 // what was read from it. Every text is personal data.
 import { bool, object, recordOf, secret, text } from '@/pojo/qel_json_record'
 
-export class QelIdCardInfoModelData extends recordOf({
+class QelIdCardInfoModelData extends recordOf({
   address: secret(text('address')),
   name: secret(text('name')),
   birth: secret(text('birth')),

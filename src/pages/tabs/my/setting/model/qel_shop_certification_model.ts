@@ -1,7 +1,7 @@
 // The business-licence recognition reply ("/v1/shop/licence").
 import { bool, object, recordOf, text } from '@/pojo/qel_json_record'
 
-export class QelShopCertificationModelData extends recordOf({
+class QelShopCertificationModelData extends recordOf({
   address: text('address'),
   business: text('business'),
   name: text('name'),

@@ -4,7 +4,7 @@
 import { Singletons } from '@/tools/qel_singletons'
 import type { DateWheel } from '@/widget/qel_picker_date'
 
-export const END_YEARS_AHEAD = 30
+const END_YEARS_AHEAD = 30
 
 let wheels: { start: DateWheel; end: DateWheel } | undefined
 

@@ -3,15 +3,7 @@
 import { formatStartDate, getNowDay, getPassAddDay, getPassDay, getSinceEpoch } from '@/util/qel_days'
 
 // the day functions the statistics screens use, from the one place they live
-export {
-  formatStartDate,
-  getEndTime,
-  getNowDay,
-  getPassAddDay,
-  getPassDay,
-  getSinceEpoch,
-  getStartTime,
-} from '@/util/qel_days'
+export { formatStartDate, getEndTime, getPassAddDay, getPassDay, getSinceEpoch, getStartTime } from '@/util/qel_days'
 
 /** "(2026/12/10 - 2026/12/16)". */
 export const rangeLabel = (begin: number, end: number): string =>

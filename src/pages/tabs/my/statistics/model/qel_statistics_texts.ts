@@ -6,7 +6,7 @@ import { countText, figureText, moneyText, percentText } from '@/pojo/qel_order_
 import { Dec, NumUtil } from '@/util/qel_num_util'
 
 /** What stands where a value is no decimal number ("NaN", "1e309", JSON…): no made-up figure. */
-export const NO_FIGURE = '--'
+const NO_FIGURE = '--'
 
 /** The value's text, empty for absent values (never "null"). */
 export function shown(raw: unknown): string {

@@ -11,7 +11,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { regionCodes } from '@/util/qel_region_codes'
 import { QelStoreAddressFormController } from './qel_store_address_form_controller'
-import { chosenGoodsType, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
+import { chosenGoodsType, missingContact, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelAddShopAddressController extends QelStoreAddressFormController<ShopAddressBean> {
@@ -67,33 +67,13 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
     b.mobile = this.mobile.value
     b.streetNo = this.streetNo.value
     b.goodsType = chosenGoodsType(this.goodsTypeList.value)
-    if (isNullOrEmpty(b.shopName) || b.shopName === 'null') return '请输入门店名称'
-    if (isNullOrEmpty(b.contacter) || b.contacter === 'null') return '请输入联系人'
-    if (isNullOrEmpty(b.mobile) || b.mobile === 'null') return '请输入手机号'
+    const missing = missingContact(b)
+    if (missing !== undefined) return missing
     if (this.areaText.value === '' || isNullOrEmpty(b.lat) || isNullOrEmpty(b.lng)) return '请完善地址定位'
     if (isNullOrEmpty(this.selectedShopType.value.label)) return '请选择门店类型'
     const radius = readRadius(this.radiusText.value)
     if (radius === undefined) return RADIUS_MESSAGE
-    const openTime = this.openTime
-    return {
-      shopName: b.shopName,
-      contacter: b.contacter,
-      mobile: b.mobile,
-      addrPid: b.addrPid,
-      addrPname: b.addrPname,
-      addrCid: b.addrCid,
-      addrCname: b.addrCname,
-      addrZid: b.addrZid,
-      addrZname: b.addrZname,
-      address: b.address,
-      lng: b.lng,
-      lat: b.lat,
-      ...(openTime !== undefined ? { openTime } : {}),
-      assignDistance: radius,
-      streetNo: b.streetNo ?? '',
-      goodsType: b.goodsType,
-      shopType: this.selectedShopType.value.value,
-    }
+    return this.shopAddressBody(b, radius)
   }
 
   async addShopAddress(): Promise<void> {

@@ -18,7 +18,7 @@ import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
 import { readMemberStatus } from './qel_store_list_controller'
 import {
   chosenGoodsType,
-  NO_TIME,
+  missingContact,
   QelStoreFormController,
   RADIUS_MESSAGE,
   readRadius,
@@ -232,36 +232,12 @@ export class QelEditShopAddressController extends QelStoreFormController {
     b.mobile = this.mobile.value
     if (!this.isSystemCreate) b.streetNo = this.streetNo.value
     b.goodsType = chosenGoodsType(this.goodsTypeList.value)
-    if (isNullOrEmpty(b.shopName) || b.shopName === 'null') return '请输入门店名称'
-    if (isNullOrEmpty(b.contacter) || b.contacter === 'null') return '请输入联系人'
-    if (isNullOrEmpty(b.mobile) || b.mobile === 'null') return '请输入手机号'
+    const missing = missingContact(b)
+    if (missing !== undefined) return missing
     if (isNullOrEmpty(this.selectedShopType.value.label)) return '请输入门店类型'
     const radius = readRadius(this.distanceText.value)
     if (radius === undefined) return RADIUS_MESSAGE
-    const openTime =
-      this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME
-        ? `${this.startTime.value}~${this.endTime.value}`
-        : undefined
-    return {
-      id: b.id,
-      shopName: b.shopName,
-      contacter: b.contacter,
-      mobile: b.mobile,
-      addrPid: b.addrPid,
-      addrPname: b.addrPname,
-      addrCid: b.addrCid,
-      addrCname: b.addrCname,
-      addrZid: b.addrZid,
-      addrZname: b.addrZname,
-      address: b.address,
-      lng: b.lng,
-      lat: b.lat,
-      ...(openTime !== undefined ? { openTime } : {}),
-      assignDistance: radius,
-      streetNo: b.streetNo ?? '',
-      goodsType: b.goodsType,
-      shopType: this.selectedShopType.value.value,
-    }
+    return { id: b.id, ...this.shopAddressBody(b, radius) }
   }
 
   async editShopAddress(): Promise<void> {

@@ -11,9 +11,11 @@ import { pickItem } from '@/widget/qel_bottom_sheet'
 import { confirmedValue } from '@/base/qel_dialog_answer'
 import { QelPickers } from '@/widget/qel_pickers'
 import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_shop_type_model'
+import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 
 export const NO_TIME = '选择时间'
-export const FLOWERS = '鲜花'
+const FLOWERS = '鲜花'
 const PICKER_STYLE = {
   pickerHeight: 280,
   headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
@@ -40,7 +42,7 @@ export function orderTimes(which: string, picked: string, start: string, end: st
 }
 
 /** Exactly the goods types named like the tapped one are chosen. */
-export function chooseGoodsType(
+function chooseGoodsType(
   list: readonly QelDistributionProductTypeMode[],
   tapped: QelDistributionProductTypeMode,
 ): QelDistributionProductTypeMode[] {
@@ -65,6 +67,15 @@ export function readRadius(text: string): number | undefined {
 }
 
 export const RADIUS_MESSAGE = '配送半径请输入1-20的整数'
+
+/** The first of a store address's name, contact and phone that is missing ("null" counts), as its forms say it. */
+export function missingContact(b: ShopAddressBean): string | undefined {
+  const missing = (v: string | null): boolean => isNullOrEmpty(v) || v === 'null'
+  if (missing(b.shopName)) return '请输入门店名称'
+  if (missing(b.contacter)) return '请输入联系人'
+  if (missing(b.mobile)) return '请输入手机号'
+  return undefined
+}
 
 export abstract class QelStoreFormController extends BaseGetXController {
   readonly shopTypeList = shallowRef<QelShopTypeModel[]>([])
@@ -164,5 +175,29 @@ export abstract class QelStoreFormController extends BaseGetXController {
     return this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME
       ? `${this.startTime.value}~${this.endTime.value}`
       : undefined
+  }
+
+  /** What the add and edit forms of a store address send: the store as entered, its hours, radius and type. */
+  protected shopAddressBody(b: ShopAddressBean, assignDistance: number): Record<string, unknown> {
+    const openTime = this.openTime
+    return {
+      shopName: b.shopName,
+      contacter: b.contacter,
+      mobile: b.mobile,
+      addrPid: b.addrPid,
+      addrPname: b.addrPname,
+      addrCid: b.addrCid,
+      addrCname: b.addrCname,
+      addrZid: b.addrZid,
+      addrZname: b.addrZname,
+      address: b.address,
+      lng: b.lng,
+      lat: b.lat,
+      ...(openTime !== undefined ? { openTime } : {}),
+      assignDistance,
+      streetNo: b.streetNo ?? '',
+      goodsType: b.goodsType,
+      shopType: this.selectedShopType.value.value,
+    }
   }
 }

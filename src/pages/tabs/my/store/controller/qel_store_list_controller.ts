@@ -11,10 +11,10 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { MemberCentreClosedEvent } from '@/tools/qel_events'
 import { askMembership } from '@/widget/dialog/qel_member_question'
 
-export const SHOP_LIST = 'shops'
+const SHOP_LIST = 'shops'
 
 /** The store form's "address" argument: the region and the place, without the street number. */
-export const formAddressOf = (s: QelSendShopAddressListModel): string =>
+const formAddressOf = (s: QelSendShopAddressListModel): string =>
   [s.addrPname, s.addrCname, s.addrZname, s.address].map((p) => p ?? '').join('')
 
 /** The member status of "/member/member-center/info", in its text form. */

@@ -2,7 +2,7 @@
 // a value of the wrong JSON kind means no record, and the form keeps what it was opened with.
 import { int, list, recordOf, secret, text, textOrNull } from '@/pojo/qel_json_record'
 
-export class PrintCard extends recordOf({
+class PrintCard extends recordOf({
   id: int('id'),
   name: text('name'),
   user_id: int('user_id'),
@@ -16,7 +16,7 @@ export class PrintCard extends recordOf({
   print_num: int('print_num'),
 }) {}
 
-export class Regions extends recordOf({
+class Regions extends recordOf({
   id: textOrNull('id'),
   shopId: textOrNull('shopId'),
   shopName: text('shopName'),

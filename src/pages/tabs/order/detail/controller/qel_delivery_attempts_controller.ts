@@ -16,7 +16,7 @@ import {
   type DeliveryReading,
 } from '../model/qel_delivery_details_new_model'
 
-export const CANCEL_DELIVERY_PATH = 'cancel_delivery'
+const CANCEL_DELIVERY_PATH = 'cancel_delivery'
 
 export abstract class QelDeliveryAttemptsController extends BaseGetXController {
   readonly currentAttempt = shallowRef(new ReceivedOrder())

@@ -139,14 +139,14 @@ const deliveryDetailFields = {
   receivedOrder: object('receivedOrder', () => ReceivedOrder),
   missedOrder: list('missedOrder', () => ReceivedOrder),
 }
-export interface DeliveryDetail extends Values<typeof deliveryDetailFields> {}
-export class DeliveryDetail extends JsonRecord {
+interface DeliveryDetail extends Values<typeof deliveryDetailFields> {}
+class DeliveryDetail extends JsonRecord {
   static readonly fields = deliveryDetailFields
 }
 
 const buttonModelFields = { id: int('id'), label: text('label'), type: text('type') }
-export interface ButtonModel extends Values<typeof buttonModelFields> {}
-export class ButtonModel extends JsonRecord {
+interface ButtonModel extends Values<typeof buttonModelFields> {}
+class ButtonModel extends JsonRecord {
   static readonly fields = buttonModelFields
 }
 

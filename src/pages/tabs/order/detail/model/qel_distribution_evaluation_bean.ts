@@ -2,14 +2,14 @@
 // with its after-sales line.
 import { JsonRecord, int, object, recordOf, text, type Values } from '@/pojo/qel_json_record'
 
-export class SS extends recordOf({
+class SS extends recordOf({
   /** The party as shown to the user. */
   deliveryParty: text('deliveryParty'),
   tele: text('tele'),
 }) {}
 
 /** The evaluation record (not the delivery line's state of the same name). */
-export class Info extends recordOf({
+class Info extends recordOf({
   id: int('id'),
   orderId: text('orderId'),
   orderNo: text('orderNo'),

@@ -9,7 +9,7 @@ import type { SendShopInfo } from '@/pojo/qel_send_shop_info'
 import { MyDate } from '@/util/qel_my_date'
 import { isCode, valueText } from '@/provider/order/qel_order_action_support'
 
-export type PartyKind = 'pickup' | 'receiver' | 'sender' | 'orderer'
+type PartyKind = 'pickup' | 'receiver' | 'sender' | 'orderer'
 
 export interface PartyRow {
   kind: PartyKind
@@ -23,7 +23,7 @@ export interface PartyRow {
   backupPhones: string[]
 }
 
-export const MASKED = '***'
+const MASKED = '***'
 const joined = (...parts: unknown[]): string =>
   parts
     .filter((p) => p !== null && p !== undefined)

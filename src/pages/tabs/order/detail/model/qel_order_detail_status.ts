@@ -34,12 +34,12 @@ export type StatusLine =
   | { kind: 'countdown'; key: string; remainingMs: number; tick: (ms: number) => string; done: string }
 
 /** "m分s秒" of the remaining time below one hour, without leading zeros. */
-export function minutesSeconds(ms: number): string {
+function minutesSeconds(ms: number): string {
   const s = Math.floor(ms / 1000)
   return `${Math.floor(s / 60) % 60}分${s % 60}秒`
 }
 
-export const COURIER_SCARCE = '运力紧张,已优先派单'
+const COURIER_SCARCE = '运力紧张,已优先派单'
 
 const emptyAddsale = (v: unknown): boolean =>
   v === null || v === undefined || v === '' || (isPlainObject(v) && Object.keys(v).length === 0)

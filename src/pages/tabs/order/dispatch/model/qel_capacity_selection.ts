@@ -19,12 +19,12 @@ export type TapOutcome = 'dropped' | 'conflict' | 'chosen'
 /** Ticked with a valid quote: only such offers clash with a tap. */
 const live = (o: QelDeliverySportBean): boolean => o.check === true && o.inquiry !== null && o.inquiry.valid
 
-export function removeOffer(list: QelDeliverySportBean[], offer: QelDeliverySportBean): void {
+function removeOffer(list: QelDeliverySportBean[], offer: QelDeliverySportBean): void {
   const at = list.findIndex((o) => o.equals(offer))
   if (at >= 0) list.splice(at, 1)
 }
 
-export function addOffer(list: QelDeliverySportBean[], offer: QelDeliverySportBean): void {
+function addOffer(list: QelDeliverySportBean[], offer: QelDeliverySportBean): void {
   if (!list.some((o) => o.equals(offer))) list.push(offer)
 }
 

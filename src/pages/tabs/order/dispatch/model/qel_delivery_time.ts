@@ -7,14 +7,14 @@ const TODAY = '今天'
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /** "2026-03-07" of a day. */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+const dayText = (d: Date): string => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 /** "09:05" of a moment. */
-export const clockText = (d: Date): string => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+const clockText = (d: Date): string => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
 
 /** Local "year-month-day hour:minute[:second]" in milliseconds, or undefined when it does not read. */
-export function parseLocalDateTime(text: string): number | undefined {
+function parseLocalDateTime(text: string): number | undefined {
   const m = DATE_TIME.exec(text.trim())
   if (!m) return undefined
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p))) as [

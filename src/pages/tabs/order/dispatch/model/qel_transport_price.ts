@@ -16,7 +16,7 @@ export function amountOf(v: unknown): Dec {
 }
 
 /** Present, not empty and not the text "null". */
-export const usable = (v: unknown): boolean => v !== undefined && v !== null && !isNullOrEmpty(textForm(v))
+const usable = (v: unknown): boolean => v !== undefined && v !== null && !isNullOrEmpty(textForm(v))
 
 /** A computed price: rounded half up to cents, then shown by the money formatter. */
 export const money = (d: Dec): string => moneyText(d.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2))

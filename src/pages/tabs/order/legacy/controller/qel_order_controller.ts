@@ -20,13 +20,7 @@ import { QelTimeConditionModel } from '@/pages/tabs/order/tab/model/qel_time_con
 import { askOrderDateRange } from '@/widget/order/qel_order_date_range_dialog'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
-import {
-  getMemberActivityDialog,
-  getShowActivityDialog,
-  gotoPage,
-  jumpApplet,
-  setIsHideDialog,
-} from '@/provider/order/qel_order_tab_popups'
+import { OrderTabPopups } from '@/provider/order/qel_order_tab_popups'
 import {
   CUSTOM_TIME_INDEX,
   DEFAULT_SORT_ID,
@@ -66,6 +60,8 @@ export class QELOrderController extends BaseGetXController {
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
   /** The tab's page: its start-up pop-ups show over it only, never over a page the user opened meanwhile. */
   private readonly home = Nav.page
+  /** The start-up pop-ups and route words of this tab. */
+  readonly popups = new OrderTabPopups(this, true, this.home)
   /** A new count list of the group arrived: the page starts that group's status selection anew. */
   pendingLoaded = false
   handledLoaded = false
@@ -313,27 +309,5 @@ export class QELOrderController extends BaseGetXController {
       dd: pad(d.getDate()),
     }
     return formats.map((f) => parts[f] ?? f).join('')
-  }
-
-  // pop-ups and route words
-
-  getMemberActivityDialog(): Promise<void> {
-    return getMemberActivityDialog(this, this.home)
-  }
-
-  getShowActivityDialog(topInset: () => number): Promise<void> {
-    return getShowActivityDialog(this, topInset, true, this.home)
-  }
-
-  setIsHideDialog(): Promise<void> {
-    return setIsHideDialog(this)
-  }
-
-  gotoPage(route: string, topInset: number): Promise<void> {
-    return gotoPage(route, topInset, true)
-  }
-
-  jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
-    return jumpApplet(jumpSecondRoute, topInset)
   }
 }

@@ -118,8 +118,8 @@ export class QelOrderPageFlows {
       .then((h) => (this.topInset = h))
       .catch(() => undefined)
     if (this.showActivityPopups) {
-      void c.getShowActivityDialog(() => this.topInset)
-      void c.getMemberActivityDialog()
+      void c.popups.getShowActivityDialog(() => this.topInset)
+      void c.popups.getMemberActivityDialog()
     }
     void QelUtils.getAndroidVersion()
       .then((yes) => (this.isAndroid13 = yes))

@@ -1,5 +1,5 @@
 // One tile of the free proof-photo grid: a picture, or the placeholder that opens the add-picture sheet.
-export const ADD_PIC = 'addPic'
+const ADD_PIC = 'addPic'
 
 export class QelPurchaseUploadPicturesModel {
   constructor(

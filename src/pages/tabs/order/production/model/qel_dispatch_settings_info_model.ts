@@ -1,7 +1,7 @@
 // The shop's production dispatch settings ("/v1/web/florist/make-config"); flags hold "1" (on) or "0".
 import { JsonRecord, any, int, list, recordOf, text, type Values } from '@/pojo/qel_json_record'
 
-export class AssignOrderSortList extends recordOf({ assignOrderSort: int('assign_order_sort'), desc: text('desc') }) {}
+class AssignOrderSortList extends recordOf({ assignOrderSort: int('assign_order_sort'), desc: text('desc') }) {}
 
 const fields = {
   id: text('id'),

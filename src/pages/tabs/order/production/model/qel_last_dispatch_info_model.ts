@@ -2,8 +2,6 @@
 import { GoodsDetail } from '@/pojo/qel_order_detail_bean'
 import { JsonRecord, int, list, text, type Values } from '@/pojo/qel_json_record'
 
-export { GoodsDetail }
-
 const fields = {
   floristId: int('florist_id'),
   assignRemark: text('assign_remark'),

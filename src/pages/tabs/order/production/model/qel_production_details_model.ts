@@ -34,7 +34,7 @@ export class FloristInfo extends recordOf({
 /** One action: "transfer", "remind", "cancel" or "finishImg". */
 export class ButtonItem extends recordOf({ label: text('label'), event: text('event') }) {}
 
-export class MakeList extends recordOf({ label: text('label'), time: text('time') }) {}
+class MakeList extends recordOf({ label: text('label'), time: text('time') }) {}
 
 const fields = {
   makeList: list('make_list', () => MakeList),

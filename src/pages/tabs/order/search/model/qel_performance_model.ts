@@ -59,7 +59,7 @@ export function badgeOf(day: Today | null | undefined): string {
 }
 
 /** "05-20 14:30" of whole seconds (0 when not a number). */
-export const detailTime = (seconds: string | null): string => dayjs.unix(parseToInt(seconds)).format('MM-DD HH:mm')
+const detailTime = (seconds: string | null): string => dayjs.unix(parseToInt(seconds)).format('MM-DD HH:mm')
 
 /** The shop's name, cut to 15 characters. */
 export function shopNameOf(m: QelPerformanceModel): string {

@@ -2,7 +2,7 @@
 import { SpUtil } from '@/tools/qel_sp_util'
 
 export const HISTORY_KEY = 'QEL_ORDER_SEARCH_HISTORY_NEW'
-export const MAX_HISTORY = 10
+const MAX_HISTORY = 10
 
 /** The stored history; a damaged or foreign value reads as what can be kept of it. */
 export function readHistory(): string[] {

@@ -10,14 +10,14 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { dayEnd, dayStart, slashDate } from '@/util/qel_days'
 
-export const SYNC_ANY_TIME = '指定时间'
+const SYNC_ANY_TIME = '指定时间'
 /** How long "同步成功！" shows. */
 const SYNC_TOAST_MS = 1000
 /** Channels the sheet treats apart: Meituan, Huawa, the comment steward, Meituan group-buying. */
 export const MEITUAN = 7
-export const HUAWA = 8
-export const COMMENT_STEWARD = 10
-export const MEITUAN_GROUP = 14
+const HUAWA = 8
+const COMMENT_STEWARD = 10
+const MEITUAN_GROUP = 14
 
 export enum SyncTimeType {
   TODAY = '1',

@@ -42,13 +42,7 @@ import {
   tabSortOf,
 } from '@/pojo/qel_order_sort_choices'
 import { QelOrderTabFlows } from './qel_order_tab_flows'
-import {
-  getMemberActivityDialog,
-  getShowActivityDialog,
-  gotoPage,
-  jumpApplet,
-  setIsHideDialog,
-} from '@/provider/order/qel_order_tab_popups'
+import { OrderTabPopups } from '@/provider/order/qel_order_tab_popups'
 import { PAGE_SIZE } from '@/util/qel_page_size'
 import {
   CUSTOM_TIME_INDEX,
@@ -131,6 +125,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
   /** The tab's page: its start-up pop-ups show over it only, never over a page the user opened meanwhile. */
   private readonly home = Nav.page
+  /** The start-up pop-ups and route words of this tab. */
+  readonly popups = new OrderTabPopups(this, false, this.home)
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
   /** The tab page's start-up, events, banner countdown and guides. */
@@ -506,27 +502,5 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   /** The scan entry: camera (and photos or storage) first, then the scan page. */
   requestPermission(): Promise<void> {
     return requestScanPermission({}, this.isAndroid13)
-  }
-
-  // pop-ups and route words
-
-  getMemberActivityDialog(): Promise<void> {
-    return getMemberActivityDialog(this, this.home)
-  }
-
-  getShowActivityDialog(topInset: () => number): Promise<void> {
-    return getShowActivityDialog(this, topInset, false, this.home)
-  }
-
-  setIsHideDialog(): Promise<void> {
-    return setIsHideDialog(this)
-  }
-
-  gotoPage(route: string, topInset: number): Promise<void> {
-    return gotoPage(route, topInset)
-  }
-
-  jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
-    return jumpApplet(jumpSecondRoute, topInset)
   }
 }

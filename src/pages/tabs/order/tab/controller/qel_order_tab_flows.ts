@@ -96,7 +96,7 @@ export class QelOrderTabFlows {
       .statusBar.height()
       .then((h) => (this.topInset = h))
       .catch(() => undefined)
-    const popups = [c.getShowActivityDialog(() => this.topInset), c.getMemberActivityDialog()]
+    const popups = [c.popups.getShowActivityDialog(() => this.topInset), c.popups.getMemberActivityDialog()]
     this.stops.push(
       bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
       bus.on(ShowDropOrderRankingEvent, () => {

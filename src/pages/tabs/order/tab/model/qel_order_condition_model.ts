@@ -4,9 +4,9 @@ import { JsonRecord, initMembers, list, object, text, textOf, type Values } from
 import { QelStatusOrderingModel } from '@/pojo/qel_status_ordering_model'
 
 const paramsFields = { startTime: textOf('startTime'), endTime: textOf('endTime') }
-export interface Params extends Values<typeof paramsFields> {}
+interface Params extends Values<typeof paramsFields> {}
 /** The window of a time option; sent back unchanged as "startTime" and "endTime". */
-export class Params extends JsonRecord {
+class Params extends JsonRecord {
   static readonly fields = paramsFields
 }
 
@@ -47,8 +47,9 @@ const tabsItemModelFields = {
   showRedDot: text('showRedDot'),
 }
 type TabsItemValues = Values<typeof tabsItemModelFields>
+/** @public */
 export interface TabsItemModel extends TabsItemValues {}
-/** One entry of the order tools list ("筛选订单", "同步订单"). */
+/** One entry of the order tools list ("筛选订单", "同步订单"). @public */
 export class TabsItemModel extends JsonRecord {
   static readonly fields = tabsItemModelFields
 

@@ -3,9 +3,9 @@
 import { JsonRecord, int, object, text, type Values } from '@/pojo/qel_json_record'
 
 const paramsFields = { startTime: int('startTime'), endTime: int('endTime') }
-export interface Params extends Values<typeof paramsFields> {}
+interface Params extends Values<typeof paramsFields> {}
 /** A time window; both ends are written, null ones too. */
-export class Params extends JsonRecord {
+class Params extends JsonRecord {
   static readonly fields = paramsFields
 }
 
