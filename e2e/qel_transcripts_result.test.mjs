@@ -79,6 +79,15 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
       inTurn(async () => {
         await form.getByText('共3件').click()
         await page.getByText('编辑商品', { exact: true }).waitFor()
+        // the description grows to four lines, then scrolls
+        const described = page.getByPlaceholder('请输入商品描述')
+        const name = await described.inputValue()
+        await described.fill(Array.from({ length: 7 }, (_, i) => `第${i + 1}行`).join('\n'))
+        const lines = await described.evaluate(
+          (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+        )
+        assert.ok(Math.abs(lines - 4) < 0.05, `${lines} lines shown`)
+        await described.fill(name)
         await page.getByRole('button', { name: '增加' }).click()
         await settled(page)
         await shot(page, 'result-goods-sheet')
