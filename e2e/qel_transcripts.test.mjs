@@ -90,6 +90,13 @@ test('an order is entered by hand and handed to dispatch, then one is recognised
         await entry.getByRole('tab', { name: 'AI录单' }).click()
         await entry.getByText('点击示例试一试：').waitFor()
         await shot(page, 'transcripts-ai')
+        // the box grows to eight lines of text, then scrolls
+        const box = entry.getByPlaceholder('请输入订单信息或从剪贴板粘贴')
+        await box.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'))
+        const lines = await box.evaluate(
+          (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+        )
+        assert.ok(Math.abs(lines - 8) < 0.05, `${lines} lines shown`)
         await entry
           .getByPlaceholder('请输入订单信息或从剪贴板粘贴')
           .fill(

@@ -1,6 +1,18 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, passGate, settled, shot, signIn, stackNames, toastAfter, waitTop } from './qel_browser.mjs'
+import {
+  drawn,
+  launch,
+  passGate,
+  rectOf,
+  settled,
+  shot,
+  signIn,
+  stackNames,
+  steadyRect,
+  toastAfter,
+  waitTop,
+} from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 
 const TEXT =
@@ -31,6 +43,20 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await form.getByText('明天下午').waitFor()
     await settled(page)
     await shot(page, 'result-recognised')
+    // the distance chip keeps its figure and unit on one line beside a long location
+    const chip = form.locator('.qel-result-receiver__chip')
+    assert.ok((await rectOf(chip)).height < 20, 'the distance chip wraps')
+    // the pay way: its grey arrow picture, and a menu 140 wide with the chosen way in the theme colour
+    await form.getByRole('button', { name: /^支付方式：/ }).click()
+    const ways = page.locator('.van-popover__action')
+    await ways.first().waitFor()
+    await settled(page)
+    assert.equal(await form.locator('.qel-pay-way [data-svg]').getAttribute('data-svg'), 'order/arrow_down_white')
+    // the menu zooms in: measured once it stands still
+    const wide = (await steadyRect(ways.first())).width
+    assert.ok(Math.abs(wide - 140) < 0.5, `menu ${wide} wide`)
+    await ways.first().click()
+    await ways.first().waitFor({ state: 'hidden' })
     const inTurn = stepsInTurn()
 
     await t.test(
@@ -53,6 +79,15 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
       inTurn(async () => {
         await form.getByText('共3件').click()
         await page.getByText('编辑商品', { exact: true }).waitFor()
+        // the description grows to four lines, then scrolls
+        const described = page.getByPlaceholder('请输入商品描述')
+        const name = await described.inputValue()
+        await described.fill(Array.from({ length: 7 }, (_, i) => `第${i + 1}行`).join('\n'))
+        const lines = await described.evaluate(
+          (el) => el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+        )
+        assert.ok(Math.abs(lines - 4) < 0.05, `${lines} lines shown`)
+        await described.fill(name)
         await page.getByRole('button', { name: '增加' }).click()
         await settled(page)
         await shot(page, 'result-goods-sheet')

@@ -240,7 +240,7 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'GET /v1/other/promo-location/get-delivery': 'query',
   'POST /v1/pickup-order/create': 'form',
   'POST /v1/pickup-order/history-address': 'form',
-  'POST /v1/pickup-order/update': 'form',
+  'POST /v1/pickup-order/update': { else: 'form', on: { '/order_merchandise_retrieval': 'json' } },
   'POST /v1/quenby/addsale': 'json',
   'POST /v1/region/get-list': 'form',
   'POST /v1/shop-address/edit-bird-shop': 'json',

@@ -11,6 +11,9 @@ describe('splitPhone', () => {
     { name: 'order entry: "," wins over "转"', text: '139转1,2', marks: entry, parts: ['139转1', '2'] },
     { name: 'orderer: "转" wins over ","', text: '139转1,2', marks: orderer, parts: ['139', '1,2'] },
     { name: 'receiver: only a comma splits', text: '139转1', marks: receiver, parts: ['139转1', ''] },
+    // the extension is the second piece: it ends at a second mark
+    { name: 'order entry: a second comma', text: '139,1,2', marks: entry, parts: ['139', '1'] },
+    { name: 'orderer: a second "转"', text: '139转1转2', marks: orderer, parts: ['139', '1'] },
     { name: 'no extension', text: '13912345678', marks: entry, parts: ['13912345678', ''] },
     { name: 'nothing', text: '', marks: entry, parts: ['', ''] },
   ])('$name', ({ text, marks, parts }) => expect(splitPhone(text, marks)).toEqual(parts))

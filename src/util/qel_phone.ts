@@ -5,13 +5,14 @@ export type ExtensionMark = ',' | '转'
 
 /**
  * [phone, extension] of a stored phone, split at the first of `marks` the text holds (in that order of
- * preference); the extension is "" when there is none.
+ * preference): the pieces before and after its first occurrence, up to a second one if any; the
+ * extension is "" when there is none.
  */
 export function splitPhone(text: string, marks: readonly ExtensionMark[] = [',', '转']): [string, string] {
   const mark = marks.find((m) => text.includes(m))
   if (mark === undefined) return [text, '']
-  const i = text.indexOf(mark)
-  return [text.slice(0, i), text.slice(i + 1)]
+  const [phone = '', ext = ''] = text.split(mark)
+  return [phone, ext]
 }
 
 /** Phone and extension as they travel: "phone,ext", the phone alone without an extension. */

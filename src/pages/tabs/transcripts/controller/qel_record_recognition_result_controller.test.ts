@@ -194,6 +194,31 @@ describe('the place search and the stores', () => {
   })
 })
 
+describe('the region line of a recognised address', () => {
+  it.each([
+    ['上海市', '上海市', '徐汇区', '上海市徐汇区'],
+    ['浙江省', '杭州市', '西湖区', '浙江省杭州市西湖区'],
+    // a district named as its city still follows it
+    ['广东省', '东莞市', '东莞市', '广东省东莞市东莞市'],
+  ])('%s %s %s reads %s', async (province, city, district, region) => {
+    const c = await open({ ...RECORD, addressSplit: { ...SPLIT, province, city, district } })
+    expect(c.regionText.value).toBe(region)
+  })
+})
+
+describe('the recognised goods line', () => {
+  // a line of no pieces or fewer is no goods: it starts with one, which the user can change
+  it.each([
+    [3, 3],
+    [0, 1],
+    [-2, 1],
+    [null, 1],
+  ])('goodsQty %j gives %i pieces', async (goodsQty, count) => {
+    const c = await open({ ...RECORD, goodsQty })
+    expect(c.goodsList.value.map((g) => g.count)).toEqual([count])
+  })
+})
+
 describe('frequent contacts', () => {
   it('should look the 11th digit up under delivery only, and a pick leaves the location line and the order record', async () => {
     const c = await open()
@@ -206,7 +231,8 @@ describe('frequent contacts', () => {
     expect([c.receiverNameController.value, c.receiverPhoneController.value, c.regionText.value]).toEqual([
       '王雨桐',
       '13761829034',
-      '上海市静安区',
+      // the contact's province, city and district one after the other
+      '上海市上海市静安区',
     ])
     expect([c.locationText.value, c.orderInfo.value.receiverName]).toEqual([location, '林小夏'])
     c.selectDeliveryKind(1)

@@ -9,7 +9,6 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { placeText } from '@/pojo/qel_order_reads'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -134,7 +133,8 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
         receiverLat: split.lat,
       })
       if (isNotNullOrEmpty(split.addressFormatDetail)) this.locationText.value = split.addressFormatDetail
-      this.regionText.value = placeText(province, city, district)
+      // the province once when the city is the province (a municipality)
+      this.regionText.value = (province === city ? `${city}${district}` : `${province}${city}${district}`).trim()
       const street = split.addressClean ?? split.address
       if (street !== null) this.detailAddressText.value = street.trim()
       this.deliveryKindIndex.value = 0
@@ -247,7 +247,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
       this.receiverPhoneController.value = t(contact.receiverMobile)
       changes.receiverMobile = t(contact.receiverMobile)
     }
-    this.regionText.value = placeText(contact.receiverProvince, contact.receiverCity, contact.receiverTown)
+    this.regionText.value = `${t(contact.receiverProvince)}${t(contact.receiverCity)}${t(contact.receiverTown)}`
     this.detailAddressText.value = t(contact.receiverAddress)
     if (t(contact.shopMember) !== '') {
       this.houseNumberController.value = t(contact.shopMember)

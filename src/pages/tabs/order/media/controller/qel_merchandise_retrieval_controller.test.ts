@@ -132,6 +132,8 @@ describe('QelMerchandiseRetrievalController', () => {
     c.applyRemark()
     await c.updateTakeOrderInfo()
     const body = (await api.lastBody('/v1/pickup-order/update'))!
+    // the record goes as JSON, its own number first
+    expect(api.last('/v1/pickup-order/update')!.headers.get('content-type')).toContain('application/json')
     expect(Object.keys(body)[0]).toBe('order_no')
     expect([body['order_no'], body['hope_delivery_time'], body['flag_remark'], body['goodsChange']]).toEqual([
       order['order_no'],

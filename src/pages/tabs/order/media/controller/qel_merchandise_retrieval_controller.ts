@@ -3,6 +3,7 @@
 import { readMadeOrderNo } from '@/pojo/qel_made_order'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { ORDER_MAYBE_MADE } from '@/pojo/qel_order_state_unknown'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -271,6 +272,7 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     if (body['goods_detail'] !== this.loadedGoodsDetail.value) body['goodsChange'] = '1'
     const r = await this.post('/v1/pickup-order/update', {
       param: body,
+      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
     })
     if (!r) return

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, flush, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, flush, httpStatus, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { Nav } from '@/route/qel_nav'
@@ -67,13 +67,16 @@ describe('the florist application form', () => {
     expect(stackNames()).toEqual(['/main'])
   })
 
-  it('should close with the server’s message when the application is refused', async () => {
+  it.each([
+    { name: 'refused', reply: fail(300, '请先开通会员'), shown: '请先开通会员' },
+    { name: 'lost to a server error', reply: httpStatus(502), shown: '服务器错误！' },
+  ])('should close with the reply’s message when the application is $name', async ({ reply, shown }) => {
     await open('/florist_application_form', { memberType: '1', memberGrade: '0' })
     await vi.waitFor(() => expect(document.querySelectorAll('fieldset')).toHaveLength(8))
     for (const q of document.querySelectorAll('fieldset')) await tap(q.querySelector('label'))
-    api.answer('/member/v2/member/member-apply', fail(300, '请先开通会员'))
+    api.answer('/member/v2/member/member-apply', reply)
     await tap(findText('确定'))
-    await vi.waitFor(() => expect(toasts.last()).toBe('请先开通会员'))
+    await vi.waitFor(() => expect(toasts.last()).toBe(shown))
     expect(stackNames()).toEqual(['/main'])
   })
 })

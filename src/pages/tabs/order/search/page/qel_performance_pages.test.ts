@@ -55,6 +55,16 @@ describe('delivery performance', () => {
     )
   })
 
+  // the empty view never says "加载中..." once the answer is in, also for a page that came back without data
+  it.each([null, {}])('should say "暂无数据" for a detail page answered with %j', async (data) => {
+    await open('/delivery_performance')
+    await vi.waitFor(() => expect(document.querySelector('.qel-performance__card')).not.toBeNull())
+    api.answer('/delivery/order/performance-detail', ok(data))
+    await tap(document.querySelector('.qel-performance__card'))
+    await vi.waitFor(() => expect(bodyText()).toContain('暂无数据'))
+    expect(bodyText()).not.toContain('加载中...')
+  })
+
   it('should say "暂无数据" for an empty rate list', async () => {
     api.answer('/delivery/order/performance-rate', ok([]))
     await open('/delivery_performance')

@@ -128,6 +128,10 @@ describe('the gallery page', () => {
     expect(bodyText()).toContain('共1件，总计：￥299.00')
     await tapText('未分类')
     await vi.waitFor(() => expect(bodyText()).toContain('暂无商品！'))
+    // the empty category shows the empty-order picture
+    expect(
+      [...document.querySelectorAll('.qel-gallery-list__empty [data-svg]')].map((e) => e.getAttribute('data-svg')),
+    ).toContain('status/order_empty')
     ThrottleUtil.reset()
     await tapText('选好了')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/transcripts']))
