@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { DeliveryType } from '../model/qel_delivery_tables'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
 const asked = vi.hoisted(() => ({ texts: [] as string[], answer: 'confirm' as 'confirm' | 'cancel' }))
@@ -12,10 +14,10 @@ vi.mock('@/widget/dialog/qel_tip_dialog', async (real) => ({
   },
 }))
 
-async function controller(): Promise<QelDeliveryOrderController> {
+async function controller(deliveryType = '1'): Promise<QelDeliveryOrderController> {
   await signIn()
   const c = new QelDeliveryOrderController()
-  c.orderBean = QelOrderBean.fromJson({ order_no: 'VL1', delivery_type: '1' })
+  c.orderBean = QelOrderBean.fromJson({ order_no: 'VL1', delivery_type: deliveryType })
   return c
 }
 
@@ -55,5 +57,20 @@ describe('showDeliveryMTHind', () => {
     expect(await api.lastBody('/delivery/order/mt-hind')).toEqual({ type: 'close', deliveryName: '美团直送' })
     expect(asked.texts).toHaveLength(1)
     expect(toasts.last()).toBe('设置失败')
+  })
+
+  it.each([
+    ['1', 1],
+    ['0', 0],
+  ])('choosing MTZB on the merchant card for delivery_type %j asks %i time(s)', async (deliveryType, times) => {
+    const c = await controller(deliveryType)
+    api.answer('/delivery/order/mt-hind', ok({ isShow: '0' }))
+    c.sportListBean.value = QelDeliverySportListBean.fromJson({
+      business: [{ id: 1, delive_id: 'MTZB', name: '美团直送', type: 2, check: false }],
+    })
+    c.sportListOnTap(DeliveryType.BUSINESS, 0)
+    await api.settled()
+    expect(api.requests('/delivery/order/mt-hind')).toHaveLength(times)
+    expect(c.selectSportList.value.map((o) => o.deliveId)).toEqual(['MTZB'])
   })
 })
