@@ -89,10 +89,8 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
         await page.getByText('如确认修改收货地址，则需手动呼叫配送').waitFor()
         await page.getByRole('button', { name: '确定' }).click()
         await waitTop(page, '/order_receiver_address_edit')
-        // the receiver's number typed again: the earlier receivers hang under the phone row, 5 from the screen's edge
-        const phone = page.locator('.qel-page[data-route="/order_receiver_address_edit"] [aria-label="手机号"]')
-        await phone.fill('1380571246')
-        await phone.press('8')
+        // the receiver's number focused: the earlier receivers hang under the phone row, 5 from the screen's edge
+        await page.locator('.qel-page[data-route="/order_receiver_address_edit"] [aria-label="手机号"]').click()
         const contacts = page.locator('[aria-label="常用联系人"]')
         await contacts.waitFor()
         const box = await contacts.evaluate((e) => {
