@@ -58,6 +58,12 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await screen.locator('[aria-label="商家自运力"] [data-courier="曹操送"] .qel-offer-price__num').waitFor()
     assert.equal(await screen.locator('[data-courier="达达"]').count(), 0, 'a courier the store has not opened')
     await shot(page, 'dispatch-quoted')
+    // a price, or the reason there is none, fades in over 350 ms
+    const fade = await screen
+      .locator('.qel-offer-price__in')
+      .first()
+      .evaluate((e) => [getComputedStyle(e).animationDuration, getComputedStyle(e).animationTimingFunction])
+    assert.deepEqual(fade, ['0.35s', 'linear'])
     const inTurn = stepsInTurn()
     let sent
 

@@ -88,6 +88,19 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
         await order.locator('[aria-label="收货地址"]').click()
         await page.getByText('如确认修改收货地址，则需手动呼叫配送').waitFor()
         await page.getByRole('button', { name: '确定' }).click()
+        await waitTop(page, '/order_receiver_address_edit')
+        // the receiver's number focused: the earlier receivers hang under the phone row, 5 from the screen's edge
+        await page.locator('.qel-page[data-route="/order_receiver_address_edit"] [aria-label="手机号"]').click()
+        const contacts = page.locator('[aria-label="常用联系人"]')
+        await contacts.waitFor()
+        const box = await contacts.evaluate((e) => {
+          const r = e.getBoundingClientRect()
+          const d = document.querySelector('.qel-aedit__anchor').getBoundingClientRect()
+          return { left: r.left - d.left, right: window.innerWidth - r.right }
+        })
+        assert.deepEqual(box, { left: 0, right: 5 })
+        await page.mouse.click(180, 760)
+        await contacts.waitFor({ state: 'detached' })
         const editor = await smartFillReceiver(page, PASTED, PLACE)
         assert.equal(await editor.locator('[aria-label="手机号"]').inputValue(), '13800138000')
         await shot(page, 'dispatch-edit-receiver')

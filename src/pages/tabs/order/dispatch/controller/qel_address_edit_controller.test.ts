@@ -7,6 +7,7 @@ import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteParameters } from '@/route/qel_nav'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { QelReceiverAddressEditController } from './qel_receiver_address_edit_controller'
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
@@ -81,6 +82,24 @@ describe('QelReceiverAddressEditController', () => {
       '北京市朝阳区',
     ])
     expect(c.switchShow.value).toBe(false)
+  })
+
+  it.each([
+    { mobile: '13805712468,12,34', phone: '13805712468', ext: '12' },
+    { mobile: '13805712468,', phone: '13805712468', ext: '' },
+    { mobile: 'null', phone: '', ext: '' },
+  ])('should open the mobile $mobile as $phone and extension $ext', async ({ mobile, phone, ext }) => {
+    const { c } = await receiverEditor({ receiverMobile: mobile })
+    expect([c.phoneText.value, c.extensionText.value]).toEqual([phone, ext])
+  })
+
+  it('should open the region as its three parts run together, a district equal to the city too', async () => {
+    const { c } = await receiverEditor({
+      receiverProvince: '浙江省',
+      receiverCity: '杭州市',
+      receiverTown: '杭州市',
+    })
+    expect(c.regionText.value).toBe('浙江省杭州市杭州市')
   })
 
   it('should save the receiver with the district restored and the same mobile text, then close with the record', async () => {
@@ -203,7 +222,9 @@ describe('QelReceiverAddressEditController', () => {
     await api.idle()
     await flush()
     expect(c.contacts.value.map((x) => x.name)).toEqual(['周子涵'])
+    const bury = vi.spyOn(BuryPointManager.instance, 'doBury')
     c.pick(c.contacts.value[0]!)
+    expect(bury).toHaveBeenCalledWith('common_contact_address_click')
     expect([c.dropDownOpen.value, c.regionText.value, c.editAddressInfo.value.receiverLat]).toEqual([
       false,
       '浙江省杭州市西湖区',

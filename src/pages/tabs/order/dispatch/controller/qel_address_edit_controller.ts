@@ -2,7 +2,7 @@
 // pasted text, frequent contacts by the typed mobile, the place search and the submit checks. The two
 // editors differ in what they open with, their labels, their contact lookup and how a submit ends.
 import { splitPhone } from '@/util/qel_phone'
-import { placeText, shownText } from '@/pojo/qel_order_reads'
+import { shownText } from '@/pojo/qel_order_reads'
 import { ref, shallowRef } from 'vue'
 import { Clipboard } from '@capacitor/clipboard'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
@@ -14,6 +14,7 @@ import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { Poi } from '../model/qel_address_edit_records'
 import { regionCodes } from '@/util/qel_region_codes'
@@ -110,14 +111,15 @@ export abstract class QelAddressEditController extends BaseGetXController {
     }
     this.editAddressInfo.value = r
     if (isNotNullOrEmpty(r.receiverProvince)) {
-      this.regionText.value = placeText(r.receiverProvince, r.receiverCity, r.receiverTown)
+      this.regionText.value = `${shownText(r.receiverProvince)}${shownText(r.receiverCity)}${shownText(r.receiverTown)}`
       this.detailAddress.value = isNullOrEmpty(r.receiverAddress) ? DETAIL_PLACEHOLDER : r.receiverAddress
       this.locationHint.value = LOCATE_PROMPT
     }
     this.nameText.value = shownText(r.receiverName)
     const [phone, extension] = splitPhone(shownText(r.receiverMobile), [','])
     this.phoneText.value = phone
-    this.extensionText.value = extension
+    // the extension ends at a second ","
+    this.extensionText.value = extension.split(',')[0] ?? ''
     this.houseNumberText.value = shownText(r.shopMember)
     this.setSwitchIndex(r.deliveryParty === 'USER_D' ? 1 : 0)
   }
@@ -207,6 +209,7 @@ export abstract class QelAddressEditController extends BaseGetXController {
 
   pickContact(contact: ContactEntry, takeMobile: (mobile: string) => void): void {
     this.dropDownOpen.value = false
+    BuryPointManager.instance.doBury('common_contact_address_click')
     if (contact.name !== '') {
       this.nameText.value = contact.name
       this.patch({ receiverName: contact.name })

@@ -317,7 +317,6 @@ export function deliveryQuoting(c: DeliveryQuotingState) {
   async function showDeliveryMTHind(name: string, kind: 'show' | 'close'): Promise<void> {
     const r = await c.post('/delivery/order/mt-hind', {
       param: { type: kind, deliveryName: name },
-      showError: kind === 'show',
       parse: readMtHint,
     })
     if (!r || kind !== 'show' || !r.data) return

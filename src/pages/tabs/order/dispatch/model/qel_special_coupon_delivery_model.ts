@@ -1,6 +1,6 @@
 // One exclusive delivery coupon ("/delivery/special-coupon/list"): it pays only for a delivery sent
 // through the couriers named in its "delivery_channels".
-import { JsonRecord, textOrNull, type JsonMap, type Values } from '@/pojo/qel_json_record'
+import { JsonRecord, textOrNull, type Values } from '@/pojo/qel_json_record'
 import { figureText } from '@/pojo/qel_order_reads'
 import { Dec } from '@/util/qel_num_util'
 
@@ -20,17 +20,15 @@ const fields = {
   limitEndTime: textOrNull('limit_end_time'),
   /** One courier code, or several joined by ",". */
   deliveryChannels: textOrNull('delivery_channels'),
+  /** Chosen on the coupon screen; anything but true reads as unchosen. */
+  isCheck: { key: 'isCheck', read: (raw: unknown): boolean => raw === true, write: (v: boolean): unknown => v },
 }
 
 export interface QelSpecialCouponDeliveryModel extends Values<typeof fields> {}
 export class QelSpecialCouponDeliveryModel extends JsonRecord {
   static readonly fields = fields
-  /** Chosen on the coupon screen. */
+  /** A new record starts unchosen. */
   isCheck = false
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), isCheck: this.isCheck }
-  }
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')

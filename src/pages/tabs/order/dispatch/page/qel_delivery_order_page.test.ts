@@ -139,6 +139,24 @@ describe('QelDeliveryOrderPage', () => {
     if (toast) expect(toasts.last()).toBe(toast)
   })
 
+  it('should run the receiver parts together as sent, a city equal to its province too, and show the first mobile', async () => {
+    const c = await onOrderPage()
+    patchDemoOrder(ORDER_NO, {
+      receiver_province: '上海市',
+      receiver_city: '上海市',
+      receiver_town: '静安区',
+      receiver_address: '静安区南京西路1号',
+      shopMember: '2楼',
+      receiver_mobile: '13800000001,13800000002',
+    })
+    await c.getOrderDetailByOrderId(ORDER_NO)
+    await settle()
+    const row = document.querySelector('[aria-label="收货地址"]')!.textContent!
+    expect(row).toContain('上海市上海市静安区静安区南京西路1号2楼')
+    expect(row).toContain('13800000001')
+    expect(row).not.toContain('13800000002')
+  })
+
   it('"下一步" needs a receiver region', async () => {
     const c = await onOrderPage()
     patchDemoOrder(ORDER_NO, { receiver_province: null, receiver_city: null, receiver_town: null })

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { triggerRef } from 'vue'
+import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { signIn } from '@tests/qel_test_kit'
@@ -44,5 +46,24 @@ describe('exclusive-coupon screen figures', () => {
     const cards = [...document.querySelectorAll<HTMLElement>('.qel-special__coupon')]
     expect(cards.length).toBeGreaterThan(0)
     for (const card of cards) expect(card.style.backgroundImage).toContain('special_coupon_delivery_back')
+  })
+
+  it("should price a ticked offer by the coupon it is sent with, not the gift pack's, which this screen never sends", async () => {
+    await couponScreen()
+    const c = Controllers.find(QelDeliveryOrderController)
+    const offer = c.specialSportList.value[0]!
+    offer.check = true
+    offer.inquiry = QelDeliveryOrderQueryFeeBean.fromJson({
+      realAmount: '12.00',
+      coupon: { realValue: '1.00', realAmount: '11.00' },
+      recommendCoupon: { realValue: '9.00', realAmount: '3.00' },
+    })
+    c.giftPackChecked.value = true
+    triggerRef(c.specialSportList)
+    await settle()
+    const row = document.querySelector('.qel-special__row')!.textContent!.replace(/\s/g, '')
+    expect(row).toContain('券已抵扣1.00元')
+    expect(row).toContain('11.00')
+    expect(row).not.toContain('9.00')
   })
 })

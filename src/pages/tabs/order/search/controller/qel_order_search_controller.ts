@@ -144,16 +144,6 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     this.setOrderSearchHistory()
   }
 
-  removeHistory(text: string): void {
-    this.searchHistory.value = this.searchHistory.value.filter((t) => t !== text)
-    this.setOrderSearchHistory()
-  }
-
-  clearHistory(): void {
-    this.searchHistory.value = []
-    this.setOrderSearchHistory()
-  }
-
   // ---- configuration ----
 
   async getChannelList(): Promise<void> {

@@ -72,7 +72,7 @@ describe('QelOrderSearchRevisionPage sections', () => {
     expect([c.mode.value, sections.style.display]).toEqual(['NORMAL', ''])
   })
 
-  it('should search a history entry as a chip, keep the history order, and delete one or all', async () => {
+  it('should search a history entry as a chip and keep the history order; it offers no deleting', async () => {
     const c = await openSearch({ history: ['王雨桐', '陈思远', '1234'] })
     // the name shows on an order card of the tab below too, once its list is in
     await tapText('陈思远', searchPage())
@@ -84,15 +84,9 @@ describe('QelOrderSearchRevisionPage sections', () => {
     Nav.back()
     await Nav.settled()
     await settle()
-    ;(document.querySelector('[aria-label="删除历史搜索"]') as HTMLElement).click()
-    await settle()
-    ;(document.querySelector('[aria-label="删除1234"]') as HTMLElement).click()
-    await settle()
-    expect(c.searchHistory.value).toEqual(['王雨桐', '陈思远'])
-    await tapText('全部删除')
-    await tapText('确定')
-    expect(c.searchHistory.value).toEqual([])
-    expect(SpUtil.getString(HISTORY_KEY)).toBe('[]')
+    expect(document.querySelector('[aria-label="删除历史搜索"]')).toBeNull()
+    expect(searchPage().textContent).not.toContain('全部删除')
+    expect(JSON.parse(SpUtil.getString(HISTORY_KEY))).toEqual(['王雨桐', '陈思远', '1234'])
   })
 })
 
