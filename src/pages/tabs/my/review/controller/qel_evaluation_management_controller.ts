@@ -1,7 +1,8 @@
 // "评价管理": the reviews of one channel under six filters, paged, with the filter sheet's options and
-// the shop's membership, which gates the AI functions. Replies, appeals and the AI functions are
-// topics of their own (the flows beside this file); the screen reaches them through this controller.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+// the shop's membership, which gates the AI functions. Replies, appeals, the AI functions and the
+// filter sheet's chips are topics of their own (the files beside this one); the screen reaches them
+// through this controller.
+import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { pickItem } from '@/widget/qel_bottom_sheet'
 import { confirmedValue } from '@/base/qel_dialog_answer'
@@ -23,7 +24,6 @@ import type {
   QelEvaluationReplySchemeModel,
 } from '../model/qel_evaluation_reply_model'
 import {
-  type FilterGroupKey,
   QelContentModel,
   QelEvaluationAppealModel,
   QelEvaluationChannelModel,
@@ -33,6 +33,7 @@ import {
 } from '../model/qel_evaluation_screen_model'
 import { QelEvaluationAiFlow } from './qel_evaluation_ai_flow'
 import { QelEvaluationAppealFlow } from './qel_evaluation_appeal_flow'
+import { evaluationFilterChips } from './qel_evaluation_filter_chips'
 import { QelEvaluationReplyFlow } from './qel_evaluation_reply_flow'
 import { askMembership, MEMBER_ONLY } from '@/widget/dialog/qel_member_question'
 
@@ -111,6 +112,10 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   readonly setProblemList = this.appeal.setProblemList
   readonly showAppealContentBottom = this.appeal.showAppealContentBottom
   readonly getAiStyle = this.ai.getAiStyle
+  private readonly chips = evaluationFilterChips(this, () => this.reload())
+  readonly markChip = this.chips.markChip
+  readonly resetChips = this.chips.resetChips
+  readonly applyChips = this.chips.applyChips
 
   /** First pages under way: a load-more meanwhile would append to the list they replace. */
   private reloading = 0
@@ -315,65 +320,6 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     const item = await this.pick(this.timeOptions, this.timeChipText.value)
     if (item === undefined) return
     this.days.value = item === '近7天' ? '7' : '30'
-    this.reload()
-  }
-
-  /** A chip of the filter sheet: marks it alone in its group; an appeal choice also marks 已回复 and 美团外卖. */
-  markChip(group: FilterGroupKey, label: string): void {
-    const lists = {
-      channel: this.channelList,
-      time: this.timeList,
-      stars: this.starsList,
-      content: this.contentList,
-      reply: this.replyStatusList,
-      appeal: this.appealList,
-    }
-    const mark = (list: (typeof lists)[keyof typeof lists], l: string): void => {
-      if (!list.value.some((o) => o.label === l)) return
-      for (const o of list.value) o.defaultTag = o.label === l
-      triggerRef(list)
-    }
-    const list = lists[group]
-    if (list.value.find((o) => o.label === label)?.defaultTag) return
-    mark(list, label)
-    if (group === 'appeal' && label !== '全部') {
-      mark(this.replyStatusList, '已回复')
-      mark(this.channelList, '美团外卖')
-    }
-  }
-
-  /** "重置": the initial choices, in the sheet only. */
-  resetChips(): void {
-    const initial: [{ value: { value: string; defaultTag: boolean }[] }, string][] = [
-      [this.channelList, CHANNEL_SHANGOU],
-      [this.timeList, '7'],
-      [this.starsList, '-1'],
-      [this.contentList, '-1'],
-      [this.replyStatusList, '0'],
-      [this.appealList, '-1'],
-    ]
-    for (const [list, value] of initial) for (const o of list.value) o.defaultTag = o.value === value
-    for (const list of [
-      this.channelList,
-      this.timeList,
-      this.starsList,
-      this.contentList,
-      this.replyStatusList,
-      this.appealList,
-    ])
-      triggerRef(list)
-  }
-
-  /** "查询": the marks become the filters and the list reloads. */
-  applyChips(): void {
-    const marked = (list: { value: { value: string; defaultTag: boolean }[] }, fallback: string): string =>
-      list.value.find((o) => o.defaultTag)?.value ?? fallback
-    this.channelId.value = marked(this.channelList, this.channelId.value)
-    this.days.value = marked(this.timeList, this.days.value)
-    this.stars.value = marked(this.starsList, this.stars.value)
-    this.hasContent.value = marked(this.contentList, this.hasContent.value)
-    this.reportStatus.value = marked(this.appealList, this.reportStatus.value)
-    this.replyStatus.value = marked(this.replyStatusList, this.replyStatus.value)
     this.reload()
   }
 

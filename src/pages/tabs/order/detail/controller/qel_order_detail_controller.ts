@@ -1,13 +1,14 @@
 // "/order_detail": one order in full. Loads it by its number or by a scanned code, keeps what the
-// screen draws (the order, its courier history, sending store, pickup form, editors, lookup tables),
-// sends the edits only this screen makes, and runs every order action as the DETAIL page.
+// screen draws (the order, its courier history, sending store, pickup form, editors, lookup tables)
+// and runs every order action as the DETAIL page. The edits only this screen makes, with their
+// requests, are a topic of their own (qel_order_detail_edits.ts).
 import { textOrNone } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { readPoiAddressSame } from '@/pojo/qel_poi_address_check'
 import type { VoidResult } from '@/net/qel_result'
 import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
-import { textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { textForm } from '@/pojo/qel_json_record'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -37,6 +38,7 @@ import {
 } from '../model/qel_delivery_party_model'
 import { orderDetailTitle, statusLineOf } from '../model/qel_order_detail_status'
 import { QelOrderDetailEdits } from './qel_order_detail_edits'
+export type { ChosenSendStore, ModifyKind } from './qel_order_detail_edits'
 
 /** One entry of the print row. */
 export interface Printer {
@@ -44,19 +46,6 @@ export interface Printer {
   icon: string
   action: () => void
 }
-
-/** The store a sending-store change chose (the chooser's row). */
-export interface ChosenSendStore {
-  lat?: unknown
-  lng?: unknown
-  address?: unknown
-  contacter?: unknown
-  mobile?: unknown
-  streetNo?: unknown
-}
-
-/** What an edit changes: 0 the user remark, 1 the card text, 2 the orderer's mobile. */
-export type ModifyKind = 0 | 1 | 2
 
 const SCAN_FAILED_CLOSE_MS = 2000
 
@@ -93,8 +82,11 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   deliveryPartyNames = new Map<string, string>(Object.entries(deliveryPartyNames))
 
   readonly title = computed(() => orderDetailTitle(this.orderDetail.value, this))
-  /** The editors the parties lead to. */
+  /** The editors the parties lead to and the saves of what is edited. */
   readonly edits = new QelOrderDetailEdits(this)
+  readonly modifyOrderInfo = this.edits.modifyOrderInfo
+  readonly updateDefaultAddress = this.edits.updateDefaultAddress
+  readonly updateTakeOrderInfo = this.edits.updateTakeOrderInfo
   private readonly args = orderDetailArgs['/order_detail'].read()
   private stopListening: (() => void) | undefined
   private countdown: TimerUtil | undefined
@@ -257,69 +249,6 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     } catch {
       this.jdPoiAddressSame.value = undefined
     }
-  }
-
-  /**
-   * Sends the edited remark, card text or orderer mobile. The fields this edit leaves alone go with
-   * their current values: an empty nickname or mobile would wipe them on the sales platform.
-   */
-  async modifyOrderInfo(kind: ModifyKind): Promise<void> {
-    const order = this.orderDetail.value
-    const edited = this.modifyParams.buyerMobile
-    this.modifyParams.orderNo = this.orderNo
-    const body = {
-      ...this.modifyParams.toJson(),
-      order_no: this.orderNo,
-      buyer_mobile: edited ?? textOrNone(order.buyerMobile),
-      buyer_nick: textOrNone(order.buyerNick),
-      page: 1,
-    }
-    const result = await this.post('/v1/web/order/update', { param: body, showLoading: true })
-    if (!result) return
-    const changes: JsonMap = {}
-    if (kind !== 1) changes['buyerMemo'] = this.modifyParams.buyerMemo
-    if (kind !== 0) changes['cardContent'] = this.modifyParams.cardContent
-    if (kind === 2 || edited !== null) changes['buyerMobile'] = edited
-    this.editOrder(changes)
-  }
-
-  /** The shown order with some values changed in place of a reload; the manual-dispatch mark stays unless changed. */
-  private editOrder(changes: JsonMap): void {
-    const order = this.orderDetail.value
-    this.orderDetail.value = order.copy({ autoCallMode: order.autoCallMode, ...changes })
-  }
-
-  /** Moves the order to another sending store; it is then dispatched by hand. */
-  async updateDefaultAddress(store: ChosenSendStore, addressId: string): Promise<void> {
-    const result = await this.post('/v1/order/update-order', {
-      param: {
-        order_no: valueText(this.orderDetail.value.orderNo),
-        send_address_id: addressId,
-        is_send_address: 1,
-        is_assign: 3,
-      },
-      showLoading: true,
-    })
-    if (!result) return
-    const shop = SendShopInfo.fromJson({
-      lat: textOrNone(store.lat),
-      lng: textOrNone(store.lng),
-      address: textOrNone(store.address),
-      contacter: textOrNone(store.contacter),
-      mobile: textOrNone(store.mobile),
-      streetNo: textOrNone(store.streetNo),
-    })
-    this.sendShop.value = shop
-    this.editOrder({ sendAddressId: addressId, sendShopInfo: shop, autoCallMode: 0 })
-    AlertToast.instance.showSuccess('修改成功')
-  }
-
-  async updateTakeOrderInfo(): Promise<void> {
-    const result = await this.actionPost('/v1/pickup-order/update', {
-      param: this.takeDeliveryModel.value.updateBody(),
-      showLoading: true,
-    })
-    if (result?.code === 200) await this.getOrderDetailByOrderId(this.orderNo)
   }
 
   /** The raw reply, whatever its code; the caller says what went wrong. */
