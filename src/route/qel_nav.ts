@@ -16,6 +16,7 @@ import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
 import { SignInOpener } from '@/tools/qel_sign_in_opener'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { afterNextPaint } from '@/util/qel_after_paint'
 import { announce, announcedPainted, fetchCode, unannounce } from './qel_route_code'
 import { RouteTable } from './qel_route_groups'
 import { binder, lateState, pageLoad, type LateState } from './qel_nav_binding'
@@ -121,6 +122,9 @@ const track = CodeLoads.track
 const lates = new Map<number, LateState>()
 /** Per page entry: its route's first reads, until they are started or the entry leaves. */
 const openings = new Map<number, () => void>()
+/** Pages sliding out now, as the outlet tells; and what waits until none is. */
+let slidingOut = 0
+let stillWaiters: (() => void)[] = []
 
 const stack = shallowRef<NavEntry[]>([])
 /** Overlays closing: kept on screen until their leave animation ends. */
@@ -370,6 +374,29 @@ export const Nav = {
     // tracked, so that settling waits for the part's code as it does for pages
     const [loaded] = await track(Promise.all([load(), o.rest ? late.runRest() : late.run()]))
     return loaded
+  },
+
+  /** The outlet: the number of pages sliding out now. */
+  slidesOut(n: number): void {
+    slidingOut = n
+    if (n > 0) return
+    const waiting = stillWaiters
+    stillWaiters = []
+    for (const w of waiting) w()
+  },
+
+  /**
+   * Answers once no page slides out: after the next frame (a page that leaves starts its slide in that
+   * frame) and the slides then under way. Work a closing page leaves behind (a list read again under it)
+   * waits for it, so that the slide is not held back.
+   */
+  whenStill(): Promise<void> {
+    return new Promise<void>((resolve) =>
+      afterNextPaint(() => {
+        if (slidingOut === 0) resolve()
+        else stillWaiters.push(resolve)
+      }),
+    )
   },
 
   /** Whether the table holds the name (route words from banners and web pages are checked so). */
