@@ -301,10 +301,15 @@ describe('The outlet', () => {
     await settle()
     // the page going out still covers it
     expect(deep()).toEqual(['/c'])
+    // what the page leaves behind waits for its slide
+    let still = false
+    void Nav.whenStill().then(() => (still = true))
+    await settle()
+    expect(still).toBe(false)
     const leaving = document.querySelector('.qel-page--leaving')!
     leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-out' }))
     await settle()
-    expect(deep()).toEqual([])
+    expect([deep(), still]).toEqual([[], true])
   })
 
   it("should start a pushed page's first reads once its first frame is out, before it is built, once", async () => {

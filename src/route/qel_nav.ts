@@ -5,6 +5,7 @@ import {
   hasInjectionContext,
   inject,
   markRaw,
+  nextTick,
   shallowRef,
   triggerRef,
   type Component,
@@ -16,7 +17,6 @@ import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
 import { SignInOpener } from '@/tools/qel_sign_in_opener'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { afterNextPaint } from '@/util/qel_after_paint'
 import { announce, announcedPainted, fetchCode, unannounce } from './qel_route_code'
 import { RouteTable } from './qel_route_groups'
 import { binder, lateState, pageLoad, type LateState } from './qel_nav_binding'
@@ -386,17 +386,13 @@ export const Nav = {
   },
 
   /**
-   * Answers once no page slides out: after the next frame (a page that leaves starts its slide in that
-   * frame) and the slides then under way. Work a closing page leaves behind (a list read again under it)
-   * waits for it, so that the slide is not held back.
+   * Answers once no page slides out: once the outlet has taken the stack's latest change (a page that
+   * leaves starts its slide then) and the slides under way have ended. Work a closing page leaves
+   * behind (a list read again under it) waits for it, so that the slide is not held back.
    */
-  whenStill(): Promise<void> {
-    return new Promise<void>((resolve) =>
-      afterNextPaint(() => {
-        if (slidingOut === 0) resolve()
-        else stillWaiters.push(resolve)
-      }),
-    )
+  async whenStill(): Promise<void> {
+    await nextTick()
+    if (slidingOut > 0) await new Promise<void>((resolve) => stillWaiters.push(resolve))
   },
 
   /** Whether the table holds the name (route words from banners and web pages are checked so). */
@@ -585,6 +581,7 @@ export const Nav = {
   /** Tests: empty the stack, releasing everything. */
   reset(): void {
     unannounce()
+    Nav.slidesOut(0)
     const old = [...stack.value].reverse()
     stack.value = []
     leaving.value = []
