@@ -693,6 +693,8 @@ const INTERACTIONS = [
       },
     },
     ref: {
+      // on the bare page's list of cards (a push before leaves it on its short list)
+      before: refTab(0),
       target: (p) => p.locator('[data-bench="filter"]'),
       effect: ['selector', '.van-popup--top'],
       after: (p) => closeOverlay(p, '.van-popup--top', 760),
@@ -709,6 +711,8 @@ const INTERACTIONS = [
       after: (p) => back(p, '__none__').then(() => p.locator('.qel-sheet-popup').waitFor({ state: 'detached' })),
     },
     ref: {
+      // on the bare page's list of cards (a push before leaves it on its short list)
+      before: refTab(0),
       target: (p) => p.locator('[data-bench="print"]').first(),
       effect: ['selector', '.van-action-sheet'],
       after: (p) => closeOverlay(p, '.van-action-sheet'),
@@ -727,6 +731,8 @@ const INTERACTIONS = [
       },
     },
     ref: {
+      // on the bare page's list of cards (a push before leaves it on its short list)
+      before: refTab(0),
       target: (p) => p.locator('[data-bench="more"]').first(),
       effect: ['selector', '.van-popup--bottom'],
       after: (p) => closeOverlay(p, '.van-popup--bottom'),
