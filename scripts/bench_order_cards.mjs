@@ -5,9 +5,11 @@
 // list that did not move fails the run. Every figure comes from a Chrome trace of each drag, read as
 // DevTools reads it (see bench/trace_frames.mjs): the frames the compositor showed or dropped, not
 // animation-frame callbacks, which also run for frames that are never shown. Budget: the cards' p95
-// frame at most 2x the plain rows', and no long task over 200 ms while dragging. Run with `npm run
-// bench`; BENCH_SHORT=1 drags briefly and checks no budget (what CI runs, so that a broken benchmark
-// fails there).
+// frame at most 2x the plain rows', and no long task over 200 ms while dragging. Then it mounts a page
+// of cards, 200 paged in by 10 and 1,000 at once, each beside the same cards' final markup added as
+// static HTML under the same stylesheet (captured in the same run; budgets 1.4x, 2.2x and 1.8x) and
+// beside as many Vant cells (as information). Run with `npm run bench`; BENCH_SHORT=1 drags briefly
+// and checks no budget (what CI runs, so that a broken benchmark fails there).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { build, preview } from 'vite'
 import { findChromium, launch } from '../e2e/qel_browser.mjs'
@@ -21,8 +23,11 @@ const MOUNTS = [
   { label: `${SHORT ? 300 : 1000} order cards at once`, count: SHORT ? 300 : 1000, step: SHORT ? 300 : 1000 },
 ]
 const MOUNT_REPEATS = SHORT ? 1 : 5
-/** Mounting cards may take this many times as long as the same number of Vant cells. */
-const MOUNT_RATIO = 3
+/**
+ * Mounting cards may take this many times as long as their own final markup added as static HTML
+ * (the same DOM, the same stylesheet); the Vant cells are set beside them as information.
+ */
+const MOUNT_BUDGETS = [1.4, 2.2, 1.8]
 /** BENCH_TRACE=1 keeps the trace of each drag run in test-results/, to be opened in DevTools. */
 const TRACE = process.env.BENCH_TRACE === '1'
 const RATIO_BUDGET = 2
@@ -234,32 +239,44 @@ try {
   failed = !ok && !SHORT
 
   // mounting: the time from the change of the list to its new rows built, styled and laid out
-  /** One run of a side in a page of its own: each step's time, summed. */
-  const mountRun = async (kind, { count, step }) => {
+  /**
+   * One run of a side in a page of its own: each step's time, summed. The static side is given the
+   * markup the cards side ended with in the same run (`markup`); the cards side hands it back.
+   */
+  const mountRun = async (kind, { count, step }, markup) => {
     const { page, cdp } = await open(context, `${base}?mount=${kind}&count=${count}`)
+    if (markup) await page.evaluate((m) => window.takeMarkup(m), markup)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const times = await page.evaluate(([c, s]) => window.mountBench(c, s), [count, step])
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const mine = kind === 'cards' ? await page.evaluate(() => window.cardsMarkup()) : undefined
     await page.close()
-    return times.reduce((a, b) => a + b, 0)
+    return { ms: times.reduce((a, b) => a + b, 0), markup: mine }
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  console.log(`mounting, median of ${MOUNT_REPEATS}, CPU slowed 4x: order cards beside as many Vant cells`)
-  console.log('| rows | order cards | Vant cells | ratio | budget |')
-  console.log('|---|---|---|---|---|')
-  for (const m of MOUNTS) {
+  console.log(
+    `mounting, median of ${MOUNT_REPEATS}, CPU slowed 4x: order cards beside their own markup added as static HTML (the same DOM and stylesheet), and beside as many Vant cells`,
+  )
+  console.log('| rows | order cards | static markup | ratio | budget | Vant cells | ratio |')
+  console.log('|---|---|---|---|---|---|---|')
+  for (const [k, m] of MOUNTS.entries()) {
     const cardRuns = []
+    const staticRuns = []
     const cellRuns = []
     for (let i = 0; i < MOUNT_REPEATS; i++) {
-      cellRuns.push(await mountRun('cells', m))
-      cardRuns.push(await mountRun('cards', m))
+      cellRuns.push((await mountRun('cells', m)).ms)
+      const cards = await mountRun('cards', m)
+      cardRuns.push(cards.ms)
+      staticRuns.push((await mountRun('static', m, cards.markup)).ms)
     }
     const c = median(cardRuns)
+    const s = median(staticRuns)
     const v = median(cellRuns)
-    const within = c <= MOUNT_RATIO * v
+    const budget = MOUNT_BUDGETS[k]
+    const within = c <= budget * s
     failed ||= !within && !SHORT
     console.log(
-      `| ${m.label} | ${c.toFixed(0)} ms | ${v.toFixed(0)} ms | ${(c / v).toFixed(2)}x | ${SHORT ? 'short run' : within ? 'OK' : 'OVER'} (<= ${MOUNT_RATIO}x) |`,
+      `| ${m.label} | ${c.toFixed(0)} ms | ${s.toFixed(0)} ms | ${(c / s).toFixed(2)}x | ${SHORT ? 'short run' : within ? 'OK' : 'OVER'} (<= ${budget}x) | ${v.toFixed(0)} ms | ${(c / v).toFixed(2)}x |`,
     )
   }
   if (TRACE) {

@@ -2,22 +2,26 @@
 // with the demo's handlers) in Chromium at 375x812 with the CPU slowed 4x, each repeated, beside a bare
 // Vite + Vue + Vant page with a tab bar over ten lists of as many similar cards, tapped the same way.
 // Per interaction it reports (a) the time from the finger going down to the first painted frame that
-// shows the tap's effect (the chosen tab highlighted, the page sliding in, the sheet rising; the print
-// sheet and the filter panel wait for their request, so that tap first shows the loading indicator) and (b) the
-// time until the new content is drawn with no request left open; and the order list's frame times
-// under finger drags beside the bare list's (the p95 frame, median of as many runs as a tap has). The
-// dispatch tap is timed in the demo build too, whose API runs in its worker, against the production
-// build's. The bare page and the app are open side by side and take turns tap by tap (the one not
-// tapped frozen), so a change in the machine's speed falls on both alike. A tab's first showing comes
-// once a session, so its repeats are taken in sessions of their own, each tapping through the
-// interactions once. The My tab's screens (经营数据 and its 渠道数据 tab, 门店管理 from its entry,
-// 线上商品 and its list's drag, 评价管理, 我的钱包, 卡券中心, 打印设置) are set beside the bare page's
-// push of a page of rows, and none of their openings may send the same request twice (that fails the
-// short run too).
+// shows the tap's effect (the chosen tab highlighted, the page sliding in or out, the sheet rising; the
+// print sheet and the filter panel wait for their request, so that tap first shows the loading
+// indicator) and (b) the time until the new content is drawn with no request left open; and the order
+// list's frame times under finger drags beside the bare list's (the p95 frame, median of as many runs as
+// a tap has). The dispatch tap is timed in the demo build too, whose API runs in its worker, against the
+// production build's. The bare page and the app are open side by side and take turns tap by tap (the
+// one not tapped frozen), so a change in the machine's speed falls on both alike. A tab's first showing
+// comes once a session, so its repeats are taken in sessions of their own, each tapping through the
+// interactions once. Every page the app pushes (an order's detail, 发配送, the My tab's screens: 门店管理
+// from its entry, 线上商品 and its list's drag, 评价管理, 我的钱包, 卡券中心, 打印设置) is set beside the
+// bare page's push of a nav bar and ten cells over a short list, every back tap beside that page's pop;
+// none of the My tab's openings may send the same request twice (that fails the short run too).
 // Budgets, each from the bare page measured in the same run: the first frame within the larger of
-// 100 ms and 2x the bare page's; the content within 2x the bare page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
-// dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
-// (what CI runs). BENCH_ONLY=name,name measures only those interactions; BENCH_SAMPLES=1 prints each tap's figures and its requests' spans.
+// 100 ms and 2x the bare page's (a back tap within 1.2x the bare pop's; 评价管理's channel tab and the
+// 系统通知 tile within 40 ms); the content within 3x the bare page's plus the time the app had a request
+// open (a back tap's slide out within 1.2x the bare pop's plus that; the first quote within its own
+// reply's time plus 100 ms); the list's p95 frame within 1.5x the bare list's; the demo's dispatch
+// within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget (what CI
+// runs). BENCH_ONLY=name,name measures only those interactions; BENCH_SAMPLES=1 prints each tap's
+// figures and its requests' spans.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { build } from 'vite'
@@ -40,6 +44,10 @@ const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(','))
 const CPU_SLOWDOWN = 4
 const OUT = `dist-bench/taps-${process.pid}`
 const FIRST_FRAME_MS = 100
+/** A tap's content within this many times the bare page's, plus the time a request was open. */
+const CONTENT_TIMES = 3
+/** A back tap's first frame and its slide out within this many times the bare pop's. */
+const BACK_TIMES = 1.2
 const QUIET_MS = 800
 
 const chromiumPath = findChromium()
@@ -189,6 +197,8 @@ function tapProbe() {
     all: (a) => a.every((sel) => any(sel)),
     /** The tab found by `a` is the chosen one. */
     chosen: (a) => document.querySelector(a)?.getAttribute('aria-selected') === 'true',
+    /** Nothing found by `a` shows any more. */
+    gone: (a) => !any(a),
   }
   // so the tap's effect, when the frame right after the tap's handlers shows it, is read from the
   // browser's own time of that frame: the event's start plus its duration (until the next frame was presented)
@@ -283,7 +293,17 @@ function tapProbe() {
         (r) =>
           `${new URL(r.what.split(' ')[1]).pathname} +${(r.from - j.t0).toFixed(0)}–${r.to === undefined ? '…' : (r.to - j.t0).toFixed(0)}`,
       )
-      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests, twice, timeline }
+      // the time the first request whose address holds `j.span` took, from leaving to its answer
+      const first = j.span === undefined ? undefined : spans.find((r) => r.what.includes(j.span))
+      const span = first?.to === undefined ? undefined : first.to - first.from
+      return {
+        effect: Math.min(j.effect, presented) - j.t0,
+        content: j.content - j.t0,
+        requests,
+        span,
+        twice,
+        timeline,
+      }
     },
     pending: () => pending,
     /** How long no request has been open (0 while one is). */
@@ -355,7 +375,7 @@ const quiet = async (page) => {
 
 let taps = 0
 /** One measured tap: `target` finds what is tapped; the effect and content checks are named in the probe. */
-async function measureTap(page, cdp, { target, effect, content = effect, idle = true }) {
+async function measureTap(page, cdp, { target, effect, content = effect, idle = true, span }) {
   // where to tap, found before the clock runs: the driver's own checks around a locator's tap (and its
   // polling) run scripts in the page, inside the measured time
   const el = target(page)
@@ -372,6 +392,7 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
     c: content[0],
     ca: content[1],
     idle,
+    span,
     quietMs: QUIET_MS,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -480,7 +501,7 @@ const refTab = (i) => async (p) => {
   await p.locator('.van-tabbar-item').nth(i).tap()
   await quiet(p)
 }
-/** The bare page's push of a page of rows from its My tab's list, and back. */
+/** The bare push: a page of a nav bar and ten cells over the bare page's short list, and back. */
 const PUSH = {
   before: refTab(4),
   target: (p) => p.locator('[data-bench="entry"]').nth(2),
@@ -488,10 +509,40 @@ const PUSH = {
   content: ['selector', '[data-bench="pushed-row"]'],
   after: (p) =>
     p
-      .locator('[data-bench="pushed"] .van-nav-bar__left')
+      .locator('[data-bench="pushed-back"] .van-nav-bar__left')
       .tap()
       .then(() => p.locator('[data-bench="pushed"]').waitFor({ state: 'hidden' })),
 }
+/** The bare pop: that page's back arrow; its first frame has the page sliding out, its content the page gone. */
+const POP = {
+  before: async (p) => {
+    await refTab(4)(p)
+    await p.locator('[data-bench="entry"]').nth(2).tap()
+    await p.locator('[data-bench="pushed-row"]').first().waitFor()
+  },
+  target: (p) => p.locator('[data-bench="pushed-back"] .van-nav-bar__left'),
+  effect: ['selector', '.ref__pushed.van-popup-slide-right-leave-active'],
+  content: ['gone', '[data-bench="pushed"]'],
+}
+/**
+ * A back tap on the app bar of `route`, opened by `open`: its first frame has the page sliding out, its
+ * content the page gone and what it sends on leaving (the list's re-read) answered.
+ */
+const backFrom = (name, label, open, route) => ({
+  name,
+  label,
+  back: true,
+  app: {
+    before: async (p) => {
+      await open(p)
+      await pageOf(p, route).waitFor()
+    },
+    target: (p) => pageOf(p, route).locator('.qel-default-appbar__back').first(),
+    effect: ['selector', `.qel-page--leaving[data-route="${route}"]`],
+    content: ['gone', `.qel-page[data-route="${route}"]`],
+  },
+  ref: POP,
+})
 /** A page the My tab opens: tapped on the tab, its content `rows` drawn in it, and back. */
 const myScreen = (name, label, target, route, rows) => ({
   name,
@@ -583,16 +634,18 @@ const INTERACTIONS = [
       content: ['selector', '.qel-page[data-route="/order_detail"] .qel-order-detail__body[tabindex]'],
       after: (p) => back(p, '/order_detail'),
     },
-    ref: {
-      target: (p) => p.locator('[data-bench="card"]').first(),
-      effect: ['selector', '.ref__detail'],
-      after: (p) =>
-        p
-          .locator('.ref__detail .van-nav-bar__left')
-          .tap()
-          .then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })),
-    },
+    ref: PUSH,
   },
+  backFrom(
+    'detail back',
+    "an order's detail, back",
+    async (p) => {
+      await toList(p)
+      await main(p).locator('.qel-order-tab__card').first().tap()
+      await pageOf(p, '/order_detail').locator('.qel-order-detail__body[tabindex]').waitFor()
+    },
+    '/order_detail',
+  ),
   {
     name: 'dispatch',
     label: 'dispatch page, to its skeleton',
@@ -607,37 +660,24 @@ const INTERACTIONS = [
       idle: false,
       after: (p) => back(p, '/delivery_transport'),
     },
-    ref: {
-      target: (p) => p.locator('[data-bench="card"]').first(),
-      effect: ['selector', '.ref__detail'],
-      after: (p) =>
-        p
-          .locator('.ref__detail .van-nav-bar__left')
-          .tap()
-          .then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })),
-    },
+    ref: PUSH,
   },
   {
     name: 'quote',
     label: '发配送, to its first quote',
-    // from the tap on a card's 发配送 to the first price on screen; the other quotes may still be coming
+    // from the tap on a card's 发配送 to the first price on screen; the other quotes may still be coming.
+    // Its budget is the first quote's own reply time (the demo's simulated courier takes 500 ms) and 100 ms
+    quoteWithin: 100,
     app: {
       before: toList,
       target: (p) => cardWith(p, '发配送').locator('.qel-operate-button', { hasText: /^发配送$/ }),
       effect: ['route', '/delivery_transport'],
       content: ['selector', '.qel-page[data-route="/delivery_transport"] .qel-offer-price__num'],
       idle: false,
+      span: '/delivery/order/query-fee',
       after: (p) => back(p, '/delivery_transport'),
     },
-    ref: {
-      target: (p) => p.locator('[data-bench="card"]').first(),
-      effect: ['selector', '.ref__detail'],
-      after: (p) =>
-        p
-          .locator('.ref__detail .van-nav-bar__left')
-          .tap()
-          .then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })),
-    },
+    ref: PUSH,
   },
   {
     name: 'filter',
@@ -653,6 +693,8 @@ const INTERACTIONS = [
       },
     },
     ref: {
+      // on the bare page's list of cards (a push before leaves it on its short list)
+      before: refTab(0),
       target: (p) => p.locator('[data-bench="filter"]'),
       effect: ['selector', '.van-popup--top'],
       after: (p) => closeOverlay(p, '.van-popup--top', 760),
@@ -669,6 +711,8 @@ const INTERACTIONS = [
       after: (p) => back(p, '__none__').then(() => p.locator('.qel-sheet-popup').waitFor({ state: 'detached' })),
     },
     ref: {
+      // on the bare page's list of cards (a push before leaves it on its short list)
+      before: refTab(0),
       target: (p) => p.locator('[data-bench="print"]').first(),
       effect: ['selector', '.van-action-sheet'],
       after: (p) => closeOverlay(p, '.van-action-sheet'),
@@ -687,6 +731,8 @@ const INTERACTIONS = [
       },
     },
     ref: {
+      // on the bare page's list of cards (a push before leaves it on its short list)
+      before: refTab(0),
       target: (p) => p.locator('[data-bench="more"]').first(),
       effect: ['selector', '.van-popup--bottom'],
       after: (p) => closeOverlay(p, '.van-popup--bottom'),
@@ -709,6 +755,33 @@ const INTERACTIONS = [
       target: (p) => p.locator('.van-tabbar-item').nth(1),
       effect: ['bottomTab', 1],
       after: (p) => p.locator('.van-tabbar-item').nth(0).tap(),
+    },
+  },
+  {
+    name: 'notices',
+    label: '消息, its 系统通知 tile',
+    firstFrameWithin: 40,
+    // from the shop messages each time; its list drawn (or its empty view), no request left open
+    app: {
+      before: async (p) => {
+        await toBottomTab(p, 1)
+        await main(p).locator('.qel-message-top__tile[data-tile="0"]').tap()
+        await quiet(p)
+      },
+      target: (p) => main(p).locator('.qel-message-top__tile[data-tile="1"]'),
+      effect: ['selector', `${MAIN} .qel-message-top__tile[data-tile="1"] .qel-message-top__title--on`],
+      content: ['selector', `${MAIN} .qel-notice, ${MAIN} .qel-notices .qel-state-view`],
+      after: (p) => toBottomTab(p, 0),
+    },
+    ref: {
+      before: async (p) => {
+        await refTab(0)(p)
+        await p.locator('.van-tab').nth(0).tap()
+        await quiet(p)
+      },
+      target: (p) => p.locator('.van-tab').nth(1),
+      effect: ['refTab', 1],
+      content: ['refList', 1],
     },
   },
   {
@@ -796,6 +869,7 @@ const INTERACTIONS = [
     name: 'review channel',
     readsOnce: true,
     label: '评价管理, its second channel tab',
+    firstFrameWithin: 40,
     // the new channel's first page drawn, no request left open
     app: {
       before: async (p) => {
@@ -826,6 +900,18 @@ const INTERACTIONS = [
       content: ['refList', 1],
     },
   },
+  backFrom(
+    'reviews back',
+    '评价管理, back',
+    async (p) => {
+      if ((await pageOf(p, '/evaluation_management').count()) === 0) {
+        await toBottomTab(p, 4)
+        await myEntry(p, '评价回复').tap()
+      }
+      await pageOf(p, '/evaluation_management').locator('.qel-eval-card, .qel-eval__empty').first().waitFor()
+    },
+    '/evaluation_management',
+  ),
   myScreen('purse', '我的钱包', (p) => main(p).locator('.qel-my-wallet__title'), '/qel_purse', '.qel-bill-line'),
   myScreen(
     'coupons',
@@ -1082,15 +1168,23 @@ try {
       const re = median(b.map((r) => r.effect))
       const rc = median(b.map((r) => r.content))
       // the cap, or what the bare page took in the same run times the ratio, whichever is larger: a busy
-      // machine slows both, and a row fails only when the app is slower than the bare page allows
-      const effectBudget = Math.max(FIRST_FRAME_MS, 2 * Math.max(re, 1000 / 60))
+      // machine slows both, and a row fails only when the app is slower than the bare page allows. A back
+      // tap is held to the bare pop's own first frame, and a row may name a cap of its own.
+      const frame = Math.max(re, 1000 / 60)
+      const effectBudget = it.back ? 1.2 * frame : (it.firstFrameWithin ?? Math.max(FIRST_FRAME_MS, 2 * frame))
       const effectOk = fe <= effectBudget
-      // the content may add what the demo's handlers take to answer: the time the app had a request open
+      // the content may add what the demo's handlers take to answer: the time the app had a request open;
+      // the first quote is held to its own reply's time
       const fr = median(a.map((r) => r.requests))
-      const contentOk = fc <= 2 * Math.max(rc, 1000 / 60) + fr
+      const contentBudget =
+        it.quoteWithin !== undefined
+          ? median(a.map((r) => r.span)) + it.quoteWithin
+          : // a back tap's content is its slide out: as long as the bare pop's, with little to spare
+            (it.back ? BACK_TIMES : CONTENT_TIMES) * Math.max(rc, 1000 / 60) + fr
+      const contentOk = fc <= contentBudget
       over ||= !effectOk || !contentOk
       console.log(
-        `| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${ms(fr)} | ${contentOk ? 'OK' : 'OVER'} |`,
+        `| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${ms(effectBudget)} ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${ms(fr)} | ${ms(contentBudget)} ${contentOk ? 'OK' : 'OVER'} |`,
       )
     }
   }

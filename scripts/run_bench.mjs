@@ -39,18 +39,24 @@ const figures = (text) =>
 const started = new Date()
 const failed = []
 const sections = []
+/** The machine's load average now (1, 5, 15 minutes): the figures of a busy machine are noisier. */
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' ')
 for (const [name, args] of BENCHMARKS) {
+  const before = load()
   const { status, text } = await run(args)
   if (status !== 0) failed.push(name)
-  sections.push(`## ${name}${status === 0 ? '' : ' (over budget or failed)'}\n\n${figures(text)}\n`)
+  sections.push(
+    `## ${name}${status === 0 ? '' : ' (over budget or failed)'}\n\nload average ${before} at its start, ${load()} at its end\n${figures(text)}\n`,
+  )
 }
 if (!SHORT) {
   const head = [
     '# Latest benchmark figures',
     '',
-    `Written by \`npm run bench\` (scripts/run_bench.mjs); do not edit. Run of ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, load average ${loadavg()
-      .map((x) => x.toFixed(1))
-      .join(' ')} on ${cpus().length} cores at its end. What each figure means: docs/performance.md.`,
+    `Written by \`npm run bench\` (scripts/run_bench.mjs); do not edit. Run of ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, load average ${load()} on ${cpus().length} cores at its end. What each figure means: docs/performance.md.`,
     '',
   ]
   writeFileSync(LATEST, `${head.join('\n')}\n${sections.join('\n')}`)

@@ -2,7 +2,9 @@
 // card), or, with "?rowHeight=", a bare Vant list of as many plain rows of the cards' average height.
 // The driver drags either with a finger and reads the frame times. With "?mount=cards" or
 // "?mount=cells" the list starts empty and `window.mountBench(count, step)` adds `step` rows at a time
-// (order cards, or Vant cells) up to `count`, each step timed until its rows are laid out.
+// (order cards, or Vant cells) up to `count`, each step timed until its rows are laid out. With
+// "?mount=static" the page takes the markup of mounted cards (`window.takeMarkup`, from a cards page's
+// `window.cardsMarkup()`) and adds it as static HTML the same way, under the same stylesheet.
 import { createApp, defineComponent, h, ref } from 'vue'
 import { Cell, List } from 'vant'
 import 'vant/es/list/style/index'
@@ -109,6 +111,40 @@ interface BenchWindow {
   ready: boolean
   show: (n: number) => void
   mountBench: (count: number, step: number) => Promise<number[]>
+  cardsMarkup: () => CardsMarkup
+  takeMarkup: (m: CardsMarkup) => void
+}
+
+/** The list's page with its rows taken out (the rows' box marked), and each row's own markup. */
+interface CardsMarkup {
+  shell: string
+  rows: string[]
+}
+
+/** The markup of the cards on the page: each row of the list (the card with its box) and the page around them. */
+function cardsMarkup(): CardsMarkup {
+  const cards = [...document.querySelectorAll('.qel-order-card')]
+  const last = cards.at(-1)!
+  let row: Element = cards[0]!
+  while (row.parentElement && !row.parentElement.contains(last)) row = row.parentElement
+  const list = row.parentElement!
+  const rows = [...list.children].filter((c) => c.querySelector('.qel-order-card'))
+  const markup = rows.map((r) => r.outerHTML)
+  for (const r of rows) r.remove()
+  list.setAttribute('data-static-rows', '')
+  return { shell: document.getElementById('scroller')!.outerHTML, rows: markup }
+}
+
+/** The static page: the list's page as it was, empty; `show(n)` puts in the first `n` rows' markup. */
+function takeMarkup(m: CardsMarkup): void {
+  const app = document.getElementById('app')!
+  app.innerHTML = m.shell
+  const list = app.querySelector('[data-static-rows]')!
+  let added = 0
+  ;(window as unknown as BenchWindow).show = (n) => {
+    list.insertAdjacentHTML('beforeend', m.rows.slice(added, n).join(''))
+    added = n
+  }
 }
 
 /**
@@ -145,9 +181,11 @@ async function main(): Promise<void> {
   await QelTheme.init(['assets/theme/skin.json'])
   QelTheme.applyCssVariables()
   await SpUtil.getInstance()
-  createApp(mount === 'cells' ? Cells : plainHeight > 0 ? Plain : Cards).mount('#app')
   const w = window as unknown as BenchWindow
+  if (mount !== 'static') createApp(mount === 'cells' ? Cells : plainHeight > 0 ? Plain : Cards).mount('#app')
   w.mountBench = mountBench
+  w.cardsMarkup = cardsMarkup
+  w.takeMarkup = takeMarkup
   w.ready = true
 }
 void main()

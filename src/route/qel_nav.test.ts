@@ -286,6 +286,32 @@ describe('The outlet', () => {
     expect(covered()).toEqual([true, true])
   })
 
+  // regression: a back tap repainted the whole page under the top one, hidden since it was covered
+  it('should keep the page right under the top painted, hide the deeper ones, and bring one up only once a pop has slid out', async () => {
+    outletWithFrames()
+    for (const name of ['/c', '/a', '/b'] as const) {
+      void Nav.toNamed(name)
+      await Nav.settled()
+      await settle()
+    }
+    const deep = (): string[] =>
+      [...document.querySelectorAll('.qel-page--deep')].map((e) => e.getAttribute('data-route')!)
+    expect(deep()).toEqual(['/c'])
+    Nav.back()
+    await settle()
+    // the page going out still covers it
+    expect(deep()).toEqual(['/c'])
+    // what the page leaves behind waits for its slide
+    let still = false
+    void Nav.whenStill().then(() => (still = true))
+    await settle()
+    expect(still).toBe(false)
+    const leaving = document.querySelector('.qel-page--leaving')!
+    leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-out' }))
+    await settle()
+    expect([deep(), still]).toEqual([[], true])
+  })
+
   it("should start a pushed page's first reads once its first frame is out, before it is built, once", async () => {
     reads.length = 0
     readsBuilt = false

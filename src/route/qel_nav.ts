@@ -5,6 +5,7 @@ import {
   hasInjectionContext,
   inject,
   markRaw,
+  nextTick,
   shallowRef,
   triggerRef,
   type Component,
@@ -124,6 +125,9 @@ const track = CodeLoads.track
 const lates = new Map<number, LateState>()
 /** Per page entry: its route's first reads, until they are started or the entry leaves. */
 const openings = new Map<number, () => void>()
+/** Pages sliding out now, as the outlet tells; and what waits until none is. */
+let slidingOut = 0
+let stillWaiters: (() => void)[] = []
 
 const stack = shallowRef<NavEntry[]>([])
 /** Overlays closing: kept on screen until their leave animation ends. */
@@ -375,6 +379,25 @@ export const Nav = {
     return loaded
   },
 
+  /** The outlet: the number of pages sliding out now. */
+  slidesOut(n: number): void {
+    slidingOut = n
+    if (n > 0) return
+    const waiting = stillWaiters
+    stillWaiters = []
+    for (const w of waiting) w()
+  },
+
+  /**
+   * Answers once no page slides out: once the outlet has taken the stack's latest change (a page that
+   * leaves starts its slide then) and the slides under way have ended. Work a closing page leaves
+   * behind (a list read again under it) waits for it, so that the slide is not held back.
+   */
+  async whenStill(): Promise<void> {
+    await nextTick()
+    if (slidingOut > 0) await new Promise<void>((resolve) => stillWaiters.push(resolve))
+  },
+
   /** Whether the table holds the name (route words from banners and web pages are checked so). */
   hasRoute(name: string): name is RouteTarget {
     return RouteTable.match(split(name).path) !== undefined
@@ -561,6 +584,7 @@ export const Nav = {
   /** Tests: empty the stack, releasing everything. */
   reset(): void {
     unannounce()
+    Nav.slidesOut(0)
     const old = [...stack.value].reverse()
     stack.value = []
     leaving.value = []

@@ -89,6 +89,28 @@ describe('tap on release', () => {
     w.unmount()
   })
 
+  it('should answer only on the parts a selector names, when given one', () => {
+    const calls: string[] = []
+    const w = mount(
+      defineComponent({
+        render: () =>
+          withDirectives(
+            h('div', { class: 'card', onClick: (e: MouseEvent) => calls.push((e.target as Element).className) }, [
+              h('button', { class: 'btn' }, '打印'),
+              h('p', { class: 'text' }, '备注'),
+            ]),
+            [[vTapOnRelease, '.btn']],
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    expect(press(w.find('.btn').element).defaultPrevented).toBe(true)
+    // the body is left to the browser's own click
+    expect(press(w.find('.text').element).defaultPrevented).toBe(false)
+    expect(calls).toEqual(['btn'])
+    w.unmount()
+  })
+
   it("should leave a touch that stops its list's fling, or meets its scroll, to the browser", () => {
     const calls: string[] = []
     const w = card(calls)

@@ -2,7 +2,9 @@
 // after the touch's frame has been drawn, a frame or two later on a busy page; with `v-tap-on-release`
 // on an element, a tap inside it ends in that click at once: the touch's end dispatches it where the
 // finger was, and cancels the browser's. The element keeps its ordinary `@click` (mouse and keyboard
-// reach it as before), and so do the controls inside it and every listener on the way.
+// reach it as before), and so do the controls inside it and every listener on the way. Given a selector
+// (`v-tap-on-release="'.a, .b'"`), only taps on the parts it finds inside the element answer so: one
+// directive for the buttons of a whole card.
 import type { ObjectDirective } from 'vue'
 
 /** How far a finger may wander and still tap (a move past it is a drag or a scroll). */
@@ -51,8 +53,9 @@ const presses = new WeakMap<HTMLElement, Press>()
 /** Where the browser's click would not come or would do more than run listeners: left to the browser. */
 const OWN_TAP = ':disabled, input, textarea, select, label, [contenteditable="true"]'
 
-export const vTapOnRelease: ObjectDirective<HTMLElement> = {
-  mounted(el) {
+export const vTapOnRelease: ObjectDirective<HTMLElement, string | undefined> = {
+  mounted(el, binding) {
+    const only = binding.value
     watchScrolls()
     const press: Press = { x: 0, y: 0, at: 0, live: false, remove: () => undefined }
     const start = (e: TouchEvent): void => {
@@ -86,6 +89,7 @@ export const vTapOnRelease: ObjectDirective<HTMLElement> = {
         target.isConnected &&
         el.contains(target) &&
         !target.closest(OWN_TAP) &&
+        (only === undefined || el.contains(target.closest(only))) &&
         lastScrollAround(target) < press.at
       press.live = false
       if (!tap) return

@@ -5,6 +5,7 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { OrderDetailListRefresh } from '@/pojo/qel_order_action_events'
+import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 
@@ -32,8 +33,13 @@ export class OrderListNews {
     return OrderListNews._instance
   }
 
-  /** Quiet: the user has left the screen that asks, a failure is no news to them. */
-  tell(orderNo: string): Promise<void> {
+  /**
+   * Quiet: the user has left the screen that asks, a failure is no news to them. It asks once the
+   * screen has slid out: read at once, its reply rebuilt the list under the slide (and its sending
+   * held back the back tap's first frame).
+   */
+  async tell(orderNo: string): Promise<void> {
+    await Nav.whenStill()
     return tellOrderLists(this.requests, orderNo, { silent: true })
   }
 }

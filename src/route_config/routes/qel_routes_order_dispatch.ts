@@ -1,4 +1,9 @@
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
 import { defineRoutes } from '@/route/qel_route_def'
+import { keptLoad } from '@/util/qel_kept_load'
+
+const dispatch = keptLoad(() => import('@/pages/tabs/order/dispatch/controller/qel_delivery_order_controller'))
 
 export const order_dispatchRoutes = defineRoutes([
   {
@@ -11,9 +16,14 @@ export const order_dispatchRoutes = defineRoutes([
   {
     name: '/delivery_transport',
     page: () => import('@/pages/tabs/order/dispatch/page/qel_delivery_transport_page.vue'),
-    binding: async () => [
-      (await import('@/pages/tabs/order/dispatch/controller/qel_delivery_order_controller')).QelDeliveryOrderController,
-    ],
+    binding: async () => [(await dispatch()).QelDeliveryOrderController],
+    // the courier list and the quotes' inputs leave as the screen's first frame is out
+    opening: (key) => {
+      const code = dispatch.loaded()
+      const order = Nav.stack.value.find((e) => e.key === key)?.arguments as { orderBean?: unknown } | undefined
+      if (code)
+        void Controllers.find(code.QelDeliveryOrderController, key).openTransport(code.routeOrderOf(order?.orderBean))
+    },
   },
   {
     name: '/order_receiver_address_edit',

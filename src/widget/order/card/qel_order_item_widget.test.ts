@@ -1,7 +1,7 @@
 // The order card in a long list: its looks come from the stylesheet, so that a list of cards shares its
 // styles; only the server's own status colour and the flag's colour are styles of the card's own.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { isVNode, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { JsonMap } from '@/pojo/qel_json_record'
@@ -90,14 +90,15 @@ const EXCEPTION: JsonMap = {
   ...buttons([45, '重新呼叫'], [17, '完成订单'], [12, '取消配送']),
 }
 
-/** The card of an order built from `over`. */
-const card = (over: JsonMap = {}) =>
+/** The card of an order built from `over`; `attached` to the document (whose listeners it then meets). */
+const card = (over: JsonMap = {}, { attached = false } = {}) =>
   mount(QelOrderItemWidget, {
     props: {
       controller: new QelOrderRevisionController(),
       order: QelOrderBean.fromJson(anOrder(over))!,
       onMore: () => undefined,
     },
+    ...(attached ? { attachTo: document.body } : {}),
   })
 
 /** The component instances drawn inside `vnode`'s tree, the card itself not counted. */
@@ -153,7 +154,8 @@ describe('the order card', () => {
     ['load', 'loaded', false],
     ['error', 'failed', true],
   ])('a picture that fires %s is %s, the placeholder shown: %s', async (event, state, waiting) => {
-    const w = card(KINDS['an order in delivery'])
+    const w = card(KINDS['an order in delivery'], { attached: true })
+    onTestFinished(() => w.unmount())
     const box = w.find('.qel-order-card__shop-icon')
     expect([box.attributes('data-state'), box.classes('qel-cache-image--waiting')]).toEqual(['loading', true])
     const drawn = w.vm.$.subTree
@@ -167,6 +169,23 @@ describe('the order card', () => {
     const again = w.find('.qel-order-card__shop-icon')
     expect([again.attributes('data-state'), again.classes('qel-cache-image--waiting')]).toEqual([state, waiting])
   })
+
+  // a listener on each part and picture was some twenty-six a card, each added as the card mounted
+  it.each(Object.entries({ ...KINDS, 'a delivery gone wrong': EXCEPTION }))(
+    '%s: one click listener and one tap-on-release, on the card itself',
+    (_, kind) => {
+      const w = card(kind)
+      const found: string[] = []
+      const walk = (v: VNode, depth: number): void => {
+        const on = Object.keys(v.props ?? {}).filter((k) => /^on[A-Z]/.test(k))
+        for (const k of on) found.push(`${depth}:${k}`)
+        for (const _d of v.dirs ?? []) found.push(`${depth}:directive`)
+        if (Array.isArray(v.children)) for (const c of v.children) if (isVNode(c)) walk(c, depth + 1)
+      }
+      walk(w.vm.$.subTree, 0)
+      expect(found).toEqual(['0:onClick', '0:directive'])
+    },
+  )
 
   it.each(Object.entries({ ...KINDS, 'a delivery gone wrong': EXCEPTION }))(
     '%s: no inline style but the status and flag colours',

@@ -321,6 +321,9 @@ describe('QelMyMemberController WeChat authorisation', () => {
   it('should tell a refusal and a cancel, and open the gallery only from the mall tab', async () => {
     void Nav.toNamed('/main')
     await paintedAndSettled()
+    // the frame's other tabs come once its first content is painted
+    Nav.contentPainted(Nav.current!)
+    await vi.waitFor(() => expect(Controllers.isRegistered(QelMyMemberController)).toBe(true))
     const c = Controllers.find(QelMyMemberController)
     await flushPromises()
     fakes.wechat.emitAuth({ errCode: -4 })

@@ -516,27 +516,44 @@ describe('initData and the default ticks', () => {
     })
   })
 
-  it("should ask for the store's reads beside the order, and quote with the order's booked time", async () => {
-    const c = await controllerFor()
+  it("should quote with the row's store and booked time while the order read is on its way", async () => {
+    await signIn()
     const hoped = (Math.floor(Date.now() / 60000) + 180) * 60 // three hours ahead, on a whole minute
-    Object.assign(findDemoOrder(ORDER_NO)!.detail, { delivery_type: '1', hope_delivery_time: hoped })
+    const booked = { delivery_type: '1', hope_delivery_time: hoped }
+    const demo = findDemoOrder(ORDER_NO)!
+    Object.assign(demo.detail, booked)
+    const c = new QelDeliveryOrderController()
+    c.orderBean = QelOrderBean.fromJson({ ...demo.row, ...booked })
     let releaseOrder = (): void => {}
     const orderHeld = new Promise<void>((r) => (releaseOrder = r))
-    const detail = findDemoOrder(ORDER_NO)!.detail
-    api.answer('/v2/app/order/detail', async (r) => (await orderHeld, ok(detail)(r)))
+    api.answer('/v2/app/order/detail', async (r) => (await orderHeld, ok(demo.detail)(r)))
     const loading = c.initData()
-    // the list row names the sending store: its reads need not wait for the order
-    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1))
+    // the list row names the sending store and the send time: the list and its quotes need not wait
+    await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee').length).toBeGreaterThan(0))
     expect(api.requests('/delivery/delivery-optimization/get-travel-way')).toHaveLength(2)
     expect(api.requests('/delivery/delivery-optimization/get-estimate-time')).toHaveLength(1)
     releaseOrder()
     await loading
     await quotesIn(c)
-    // booked two hours before the hoped time: every quote carries it, none "now"
+    // booked an hour before the hoped time: every quote carries it, none "now", each to the row's store
     const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
-    expect(bodies.length).toBeGreaterThan(0)
     expect(new Set(bodies.map((b) => b['expectedFinishTime']))).toEqual(new Set([String(hoped - 3600)]))
+    expect(new Set(bodies.map((b) => b['addrId']))).toEqual(new Set([String(demo.row['send_address_id'])]))
     expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1)
+  })
+
+  it('should quote again with the booked time the order read names when the row had another', async () => {
+    const c = await controllerFor()
+    const hoped = (Math.floor(Date.now() / 60000) + 180) * 60
+    Object.assign(findDemoOrder(ORDER_NO)!.detail, { delivery_type: '1', hope_delivery_time: hoped })
+    await c.initData()
+    await quotesIn(c)
+    await api.settled()
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(2)
+    // the offers shown carry the quotes of the order's own time
+    const last = await api.lastBody('/delivery/order/query-fee')
+    expect(last?.['expectedFinishTime']).toBe(String(hoped - 3600))
+    expect(c.sportQueryComplete.value).toBe(true)
   })
 
   it('should ask the store reads again when the order names another sending store', async () => {
@@ -552,7 +569,16 @@ describe('initData and the default ticks', () => {
     const store = String((row['send_shop_info'] as JsonMap)['id'])
     expect(lists.map((b) => b['addrId'])).toEqual(['3101', store])
     expect(await api.lastBody('/delivery/delivery-optimization/get-estimate-time')).toMatchObject({ addrId: store })
-    const quotes = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    // the quotes of the store's list (those the screen shows) go to that store; any sent for the row's
+    // store before the order read came are dropped with their run
+    const storeList = sent.indexOf(api.requests('/delivery/delivery-optimization/delivery-sport-list')[1]!)
+    const quotes = await Promise.all(
+      sent
+        .slice(storeList)
+        .filter((r) => r.path === '/delivery/order/query-fee')
+        .map((r) => r.params),
+    )
+    expect(quotes.length).toBeGreaterThan(0)
     expect(new Set(quotes.map((b) => b['addrId']))).toEqual(new Set([store]))
   })
 

@@ -125,8 +125,10 @@ export class QelDeliveryOrderController extends BaseGetXController {
   travelWaysReady: Promise<unknown> = Promise.resolve()
   /** The gift pack read of the load under way: every quote carries its id. */
   giftReady: Promise<unknown> = Promise.resolve()
-  /** The order read of the load under way: every quote carries its booked send time and store. */
+  /** The order's send time and store of the load under way (the row's, or the order read's): every quote carries them. */
   orderReady: Promise<unknown> = Promise.resolve()
+  /** The first load quoted with the row's send time. */
+  private rowQuoted = false
   /** The gift pack as the user ticked it (its id and the tick), kept over the screen's reloads. */
   private giftChoice: { id: string; checked: boolean } | undefined
   /** Counts the quotes landed in place, for what adds them up. */
@@ -267,8 +269,13 @@ export class QelDeliveryOrderController extends BaseGetXController {
     this.loadingChoices.value = true
     try {
       const guess = shownText(this.sendShop.value.id) || shownText(this.orderBean.sendAddressId)
+      // the first load quotes with the booked send time of the row the screen was opened with, without
+      // waiting for the order read; a read that names another time (or store) quotes again
+      const fromRow = !editTime && !this.rowQuoted && guess !== '' && this.bookFromRow()
+      const quotedAt = this.deliveryOrderTime.value
       let storeReads = guess !== '' ? this.storeReads(guess, kept) : undefined
-      const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
+      const order = this.getOrderDetailByOrderId(this.orderNo, { editTime })
+      this.orderReady = fromRow ? Promise.resolve() : order
       const gift = (this.giftReady = this.getRecommendGift())
       const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
       const loaded = await order
@@ -276,7 +283,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
       this.showShimmer.value = false
       const addrId = shownText(this.sendShop.value.id)
-      if (!storeReads || addrId !== guess) storeReads = this.storeReads(addrId, kept)
+      const timeMoved = fromRow && this.deliveryOrderTime.value !== quotedAt
+      if (!storeReads || addrId !== guess || timeMoved) storeReads = this.storeReads(addrId, kept)
       await Promise.all([...beside, storeReads])
       if (!kept && this.selectSportList.value.length === 0) this.applyDefaultCheck()
     } finally {
@@ -312,6 +320,32 @@ export class QelDeliveryOrderController extends BaseGetXController {
       this.getSportList(this.sportListParams(splitFlag)),
     ])
     AlertToast.instance.dismiss()
+  }
+
+  /** The row's booked send time, set as the order read sets it; answers whether the row is an order. */
+  private bookFromRow(): boolean {
+    const row = this.orderBean
+    if (shownText(row.orderNo) === '') return false
+    this.rowQuoted = true
+    if (shownText(row.deliveryType) === '1') {
+      const booked = bookedSendTime(Number(shownText(row.hopeDeliveryTime) || Number.NaN))
+      if (booked) this.deliveryOrderTime.value = booked
+    }
+    return true
+  }
+
+  private opened: Promise<void> | undefined
+
+  /**
+   * The choose-transport screen opened for `order` (the row it was pushed with): its reads, once. The
+   * route starts them as the screen's first frame is out, its page as it is made.
+   */
+  openTransport(order: QelOrderBean): Promise<void> {
+    if (!this.opened) {
+      this.orderBean = order
+      this.opened = Promise.all([this.initData(), this.getDistributionInfo()]).then(() => undefined)
+    }
+    return this.opened
   }
 
   /** Loads the order; answers whether it came. */
@@ -396,4 +430,10 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
 const GUIDANCE_KEY = 'deliveryGuidanceStatus'
 /** The screens that share this controller; a failed order read closes one of them, never a page below. */
+/** The order a dispatch route is opened with: a record, or its JSON as a page or a push hands it over. */
+export function routeOrderOf(arg: unknown): QelOrderBean {
+  if (arg instanceof QelOrderBean) return arg
+  return QelOrderBean.tryFromJson(arg) ?? new QelOrderBean()
+}
+
 const DISPATCH_ROUTES = new Set(['/delivery_transport', '/delivery_order', '/special_coupon_delivery_order'])

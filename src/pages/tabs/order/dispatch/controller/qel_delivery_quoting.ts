@@ -197,7 +197,8 @@ export function deliveryQuoting(c: DeliveryQuotingState) {
       orderNo: c.orderNo,
       deliveryWay: offer.deliveId,
       expectedFinishTime: quoteFinishTime(c.deliveryOrderTime.value),
-      addrId: c.sendShop.value.id,
+      // before the order read has named its store, the store the row named (the one the list was read for)
+      addrId: shownText(c.sendShop.value.id) !== '' ? c.sendShop.value.id : c.orderBean.sendAddressId,
       type: offer.type,
       remark: c.deliveryRemark.value || '',
     }
