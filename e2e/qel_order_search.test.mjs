@@ -77,6 +77,19 @@ test('orders are found by phone and by condition, and two waiting orders are dis
         await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/bulk_order', { arguments: { index: 1 } }))
         const bulk = page.locator('.qel-page[data-route="/bulk_order"]')
         await bulk.locator('.qel-bulk-card').nth(1).waitFor()
+        // the remark keeps its blanks: two after "[贺卡内容]"
+        const remark = bulk.locator('.qel-bulk-card__remark').filter({ hasText: '[贺卡内容]' }).first()
+        const width = (text) =>
+          remark.evaluate((e, t) => {
+            const probe = document.createElement('span')
+            probe.style.whiteSpace = getComputedStyle(e).whiteSpace
+            probe.textContent = t
+            e.append(probe)
+            const w = probe.getBoundingClientRect().width
+            probe.remove()
+            return w
+          }, text)
+        assert.ok((await width('[贺卡内容]  x')) > (await width('[贺卡内容] x')), 'two blanks take more room than one')
         await bulk.locator('.qel-bulk-card__box').nth(0).click()
         await bulk.locator('.qel-bulk-card__box').nth(1).click()
         await bulk.getByText('已选 2 / 10').waitFor()
