@@ -1,6 +1,6 @@
 // The AMap shop application, step 1 and the restore of a rejected one: store name, the place picked on
-// the map, the contact mobile, the door-head photo and two to ten interior photos. Every photo is
-// uploaded, then registered with the server, which answers its image id.
+// the map, the contact mobile, the door-head photo and two to ten interior photos. The photos are a
+// topic of their own (qel_channel_gao_de_photos.ts).
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -16,11 +16,6 @@ import { RefreshChannelStoreEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import type { DropdownItem } from '@/widget/dropdown/qel_dropdown_item'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
-import { keyAddress, singlePictureAddress } from '@/widget/qel_picture_picking'
-import QelActionSheet from '@/widget/qel_action_sheet.vue'
-import { viewPictures } from '@/widget/dialog/qel_picture_viewer'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
-import QelChannelGaoDeExampleSheet from '../view/qel_channel_gao_de_example_sheet.vue'
 import { regionCodes } from '@/util/qel_region_codes'
 import { decimalText } from '@/util/qel_coordinate_text'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
@@ -31,38 +26,15 @@ import {
   commaPieces,
 } from '../model/qel_channel_gao_de_models'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
+import { gaoDePhotos, isPhoto, PHOTO_ADD } from './qel_channel_gao_de_photos'
+export { MAX_INTERIOR, PHOTO_ADD } from './qel_channel_gao_de_photos'
 
-export const PHOTO_ADD = 'licence_image_add'
-export const MAX_INTERIOR = 10
 const NO_DETAIL = '请填写详细地址'
 const NO_ADDRESS = '完善地址定位'
 export const REUPLOAD_INTERIOR = '请重新上传内景照'
-export type PhotoKind = '门头照' | '内景照' | '营业执照'
 
-const isPhoto = (url: string | null | undefined): url is string => typeof url === 'string' && url.startsWith('http')
 /** Empty as the checks count it: absent, no characters, or "null" in any capitals. */
 const empty = (v: string | null | undefined): boolean => isNullOrEmpty(v)
-
-const EXAMPLES: Record<PhotoKind, { notice: string; picture: string }> = {
-  门头照: {
-    notice: '门头照:需露出实体店的完整店名，且与本次开店填写的门店名称一致，有疑问可看上述示例图',
-    picture: 'door_head',
-  },
-  营业执照: {
-    notice: '请上传在有效期内的合格营业执照。注意:营业执照需要原件实拍图片，或是加盖公司公章的复印件',
-    picture: 'business_license',
-  },
-  内景照: {
-    notice: '内景照:需露出门店环境的全景，如:服务时的场景、超市货架全景、餐厅全景等',
-    picture: 'interior_image',
-  },
-}
-
-/** The example sheet "示例图": the notice over the example picture. */
-function buildShowBottomSheetWidget(notice: string, picture: string): void {
-  if (!Nav.current) return
-  void showBottomSheet(QelChannelGaoDeExampleSheet, { title: '示例图', props: { notice, picture } })
-}
 
 /** The topmost page of that route. */
 export const pageEntry = (name: string): NavEntry | undefined =>
@@ -102,6 +74,23 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
   /** The licence of the application being corrected, and whether it has been read. */
   private licenseCode = ''
   private detailRead = false
+
+  // the photos' operations, bound to this form's refs under the names the screens call
+  private readonly photos = gaoDePhotos(this)
+  readonly restInteriorImage = this.photos.restInteriorImage
+  readonly removeInterior = this.photos.removeInterior
+  readonly deletePhoto = this.photos.deletePhoto
+  readonly showExample = this.photos.showExample
+  readonly viewPhoto = this.photos.viewPhoto
+  readonly tapPhoto = this.photos.tapPhoto
+  readonly showDialog = this.photos.showDialog
+  readonly selectImage = this.photos.selectImage
+  readonly upLoadImageUrl = this.photos.upLoadImageUrl
+
+  /** The photos shown, the add tile excluded. */
+  get interiorCount(): number {
+    return this.photos.interiorCount()
+  }
 
   get isDetail(): boolean {
     return this.from === 'detail'
@@ -221,104 +210,6 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
       interiorPhotoUrl: kept.map((u) => u.imageUrl ?? '').join(', '),
       ...(this.isDetail ? { id: this.id } : {}),
     })
-    triggerRef(this.createModel)
-  }
-
-  /** The photos shown, the add tile excluded. */
-  get interiorCount(): number {
-    return this.interiorImages.value.filter((u) => u !== PHOTO_ADD).length
-  }
-
-  restInteriorImage(): void {
-    const photos = this.interiorImages.value.filter((u) => u !== PHOTO_ADD)
-    this.interiorImages.value = photos.length < MAX_INTERIOR ? [...photos, PHOTO_ADD] : photos
-  }
-
-  removeInterior(url: string): void {
-    this.interiorUploads.value = this.interiorUploads.value.filter((u) => u.imageUrl !== url)
-    this.interiorImages.value = this.interiorImages.value.filter((u) => u !== url)
-    if (this.interiorImages.value.length < MAX_INTERIOR) this.restInteriorImage()
-  }
-
-  /** The delete badge of a single photo: the add tile again, and its two fields emptied. */
-  deletePhoto(kind: '门头照' | '营业执照'): void {
-    if (kind === '门头照') {
-      this.doorHeadImage.value = PHOTO_ADD
-      Object.assign(this.createModel.value, { doorheadPhoto: '', doorheadPhotoUrl: '' })
-    } else {
-      this.licenceImage.value = PHOTO_ADD
-      Object.assign(this.createModel.value, { licensePhoto: '', licensePhotoUrl: '' })
-    }
-    triggerRef(this.createModel)
-  }
-
-  /** "查看示例图": the example sheet of a photo kind. */
-  showExample(kind: PhotoKind): void {
-    const e = EXAMPLES[kind]
-    buildShowBottomSheetWidget(e.notice, e.picture)
-  }
-
-  /** A shown photo full screen over the dimmed page. */
-  viewPhoto(url: string): void {
-    void viewPictures({ imageUrl: url })
-  }
-
-  /** A single photo's thumbnail: the photo full screen, or the source sheet while there is none. */
-  tapPhoto(kind: '门头照' | '营业执照'): void {
-    const url = kind === '门头照' ? this.doorHeadImage.value : this.licenceImage.value
-    if (isPhoto(url)) this.viewPhoto(url)
-    else void this.showDialog(kind)
-  }
-
-  /** The photo source sheet: album or camera. */
-  async showDialog(title: PhotoKind): Promise<void> {
-    const index = await Nav.bottomSheet<number>(QelActionSheet, { actions: ['从手机相册中选择', '拍照上传'] })
-    if (index === 0) await this.selectImage(false, title)
-    else if (index === 1) await this.selectImage(true, title)
-  }
-
-  async selectImage(isCamera: boolean, title: PhotoKind): Promise<void> {
-    try {
-      if (title === '内景照' && !isCamera) {
-        const free = MAX_INTERIOR + 1 - this.interiorImages.value.length
-        if (free <= 0) return
-        const r = await this.uploadMultiImage({ maxM: free })
-        if (!r || Array.isArray(r) || r.code !== 200) return
-        await Promise.all((r.data ?? []).map((key) => this.upLoadImageUrl(keyAddress(key), title)))
-        return
-      }
-      const address = singlePictureAddress(
-        isCamera ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage(),
-      )
-      if (address) await this.upLoadImageUrl(address, title)
-    } finally {
-      AlertToast.instance.dismiss()
-    }
-  }
-
-  /** Registers an uploaded photo; a refused one is not added. */
-  async upLoadImageUrl(url: string, title: PhotoKind): Promise<void> {
-    const r = await this.post('/v1/gaode-channel/upload', {
-      param: { img: url },
-      showLoading: true,
-      parse: (d) => QelChannelGaoDeUploadModel.tryFromJson(d),
-    })
-    const photo = r?.data
-    if (!photo) return
-    const m = this.createModel.value
-    if (title === '门头照') {
-      this.doorHeadImage.value = url
-      Object.assign(m, { doorheadPhotoUrl: url, doorheadPhoto: photo.imageId })
-    } else if (title === '营业执照') {
-      this.licenceImage.value = url
-      Object.assign(m, { licensePhotoUrl: url, licensePhoto: photo.imageId })
-    } else {
-      if (this.interiorCount >= MAX_INTERIOR) return
-      this.interiorUploads.value = [...this.interiorUploads.value, photo]
-      this.interiorImages.value = [...this.interiorImages.value, photo.imageUrl ?? url]
-      this.restInteriorImage()
-      return
-    }
     triggerRef(this.createModel)
   }
 
