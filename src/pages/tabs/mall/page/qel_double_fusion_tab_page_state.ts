@@ -17,9 +17,8 @@ import { showImagePickerDialog, showUploadVideo } from '@/widget/qel_web_view_up
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { QelWebViewTouchBlocker } from '@/widget/qel_web_view_touch_blocker'
 
-/** The strip over the left edge that catches the back swipe, and the speed that counts as one. */
-export const EDGE_STRIP_PX = 20
-export const BACK_SWIPE_PX_PER_S = 200
+/** The speed of a drag that counts as a back swipe. */
+const BACK_SWIPE_PX_PER_S = 200
 
 /** A drag that ends moving right faster than the threshold (px per second). */
 export function isBackSwipe(dx: number, ms: number): boolean {

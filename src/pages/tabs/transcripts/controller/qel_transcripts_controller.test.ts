@@ -335,13 +335,16 @@ describe('QelTranscriptsController.submit whose answer is lost', () => {
   ])('should make at most one order and say its state is unknown: $name', async ({ lose, made }) => {
     const before = demoOrders().length
     const reload = heard(RefreshOrderListEvent)
+    const added = heard(RefreshAddNewOrderEvent)
     const c = await open()
     fillReceiver(c)
     lose()
     await c.submit(() => undefined)
     expect(toasts.last()).toBe(ORDER_MAYBE_MADE)
-    // the lists read again, so the order shows there if it was made
+    // the lists read again, so the order shows there if it was made; the order tab is not told (it would
+    // switch to its first tab under the open form)
     await vi.waitFor(() => expect(reload).toHaveLength(1))
+    expect(added).toHaveLength(0)
     expect(c.creation.busy.value).toBe(true)
     api.restore()
     // a second tap sends nothing, even with the connection back

@@ -197,6 +197,16 @@ describe('QelConfirmOrderController', () => {
   })
 
   it.each([
+    { real: '89.9', payable: '120', shown: ['89.9', '120'] },
+    { real: '12.345', payable: '100.00', shown: ['12.345', '100.00'] },
+    { real: '0', payable: '1e3', shown: ['0', ''] },
+  ])('should show 实付 $real and 应付 $payable as sent: $shown', async ({ real, payable, shown }) => {
+    api.answer(GET, ok(order({ real_amount: real, payable_amount: payable })))
+    const { c } = await openConfirm('7001', { answer: false })
+    expect([c.realAmountText.value, c.payableAmountText.value]).toEqual(shown)
+  })
+
+  it.each([
     { name: 'was paid: says so and closes with "refresh"', paid: '1', closes: true },
     { name: 'was not paid: offers the payment again', paid: '0', closes: false },
   ])(

@@ -62,6 +62,30 @@ describe('QelStatisticsPage', () => {
     expect(api.requests('/v1/count/send-shop-condition').length).toBeGreaterThan(0)
   })
 
+  it('should show a store name sent as an object or a list as nothing, in the title and the picker, never as JSON', async () => {
+    const row = (id: string, shopName: unknown) => ({
+      id,
+      shopId: id,
+      shopName,
+      userId: '1',
+      defaultTag: '0',
+      isTrash: '0',
+    })
+    api.answer(
+      '/v1/count/send-shop-condition',
+      ok([row('0', { name: '全部门店' }), row('7', '花语时光·徐汇店'), row('8', ['玫瑰小铺'])]),
+    )
+    await openStatistics()
+    await vi.waitFor(() => expect(api.requests('/v1/count/send-shop-condition').length).toBeGreaterThan(0))
+    await settle()
+    const title = document.querySelector('.qel-statistics__store-name')!
+    expect(title.textContent?.trim()).toBe('')
+    ThrottleUtil.reset()
+    ;(document.querySelector('.qel-statistics__store') as HTMLElement).click()
+    await vi.waitFor(() => expect(bodyText()).toContain('花语时光·徐汇店'))
+    expect(bodyText()).not.toMatch(/[{}[\]]|全部门店|玫瑰小铺/)
+  })
+
   it('should show "暂无门店，点击重试" without stores, send no figures, and load all once a retry finds stores', async () => {
     statisticsState().noStores = true
     await openStatistics()

@@ -57,7 +57,7 @@ export interface DeliveryOrderEventsState extends DispatchOrder {
   updateTakeOrderInfo(): Promise<void>
 }
 
-export async function handleEvent(
+async function handleEvent(
   c: DeliveryOrderEventsState,
   event: ClickEventType,
   { show = true }: { show?: boolean } = {},

@@ -75,7 +75,7 @@ async function requote(c: DeliverySendState, page: DispatchPage): Promise<void> 
  * lost answer, a server failure) is told as the order's unknown state, the order is held wherever it
  * shows until it has been read again, and the screen leaves for the order tab: no second send from here.
  */
-export async function deliveryOrderSend(
+async function deliveryOrderSend(
   c: DeliverySendState,
   amount: string,
   body: JsonMap,
@@ -143,7 +143,7 @@ async function awaitSendResult(c: DeliverySendState, action: HeldAction, orderNo
 }
 
 /** Reply 425: the recharge sheet with the shortage, at least the amount (platform) or the 0.2 yuan fee. */
-export async function showSpecifiedAmountView(
+async function showSpecifiedAmountView(
   c: DeliverySendState,
   amount: string,
   type: string,
@@ -167,7 +167,7 @@ export async function showSpecifiedAmountView(
  * "立即充值" with the recharge sheet open: the app is there and, for Alipay, the server's order string.
  * Answers how to pay once the sheet has closed, or none (told why; the sheet stays).
  */
-export async function getPayInfo(c: DeliverySendState, amount: string, payWay: PayWay): Promise<PayStart | undefined> {
+async function getPayInfo(c: DeliverySendState, amount: string, payWay: PayWay): Promise<PayStart | undefined> {
   if (payWay === 'WECHAT') {
     if (!(await platform().wechat.isInstalled())) {
       AlertToast.instance.showToast('请先安装并登录微信，再支付')
@@ -208,7 +208,7 @@ export async function getPayInfo(c: DeliverySendState, amount: string, payWay: P
 }
 
 /** The top-up once its sheet has closed: the WeChat recharge mini program, or the Alipay app. */
-export async function payStarted(c: DeliverySendState, started: PayStart, page: DispatchPage): Promise<void> {
+async function payStarted(c: DeliverySendState, started: PayStart, page: DispatchPage): Promise<void> {
   if (started.way === 'ALIPAY') return postPayToAliPay(c, started.orderString, page)
   if (page === 'specialCoupon') c.specialCouponWeChatPaying = true
   else c.transportWeChatPaying = true
@@ -307,7 +307,7 @@ export interface TransportSendState extends DispatchOrder, DispatchOffers, Dispa
 }
 
 /** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
-export async function transportOrderToPay(c: TransportSendState): Promise<void> {
+async function transportOrderToPay(c: TransportSendState): Promise<void> {
   const selected = c.selectSportList.value
   if (selected.length === 0) return
   const bury = (event: string, eventData?: unknown) =>

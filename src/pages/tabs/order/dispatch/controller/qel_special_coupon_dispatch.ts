@@ -41,7 +41,7 @@ export function getDeliveryTag(channels: string | null | undefined): string {
 }
 
 /** The coupons for `amount` (decimal text); the first is chosen and its offers are loaded. */
-export async function getSpecialCouponList(c: SpecialCouponState, amount: string): Promise<void> {
+async function getSpecialCouponList(c: SpecialCouponState, amount: string): Promise<void> {
   c.specialSportList.value = []
   c.specialSelectSportList.value = []
   // through the screen's own state: coupons that could not be read show the error view, not ￥0
@@ -65,7 +65,7 @@ export async function getSpecialCouponList(c: SpecialCouponState, amount: string
  * The platform offers of a coupon's couriers, each quoted with the coupon. A coupon picked later
  * starts a new run: quotes of an earlier coupon never join its selection.
  */
-export function getSpecialCouponData(c: SpecialCouponState, channels: string, couponId: string): void {
+function getSpecialCouponData(c: SpecialCouponState, channels: string, couponId: string): void {
   const live = (c.specialRunIsLive = c.newestOf('special-run'))
   c.specialSelectSportList.value = []
   const platformOffers = c.platformSportList.value
@@ -99,7 +99,7 @@ export function getSpecialCouponData(c: SpecialCouponState, channels: string, co
 }
 
 /** One offer of the coupon quoted again (a delivery-mode or travel-way change on the coupon screen). */
-export async function singleQueryDeliveryFeeSpecial(
+async function singleQueryDeliveryFeeSpecial(
   c: SpecialCouponState,
   index: number,
   isCheck: boolean,

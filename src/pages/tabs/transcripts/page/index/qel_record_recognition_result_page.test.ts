@@ -3,9 +3,10 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
-import { signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelRecordRecognitionResultController } from '../../controller/qel_record_recognition_result_controller'
+import { ORDER_MAYBE_MADE } from '../../controller/qel_order_entry_controller'
 
 const RECORD = {
   receiver: '林小夏',
@@ -43,6 +44,28 @@ const tap = async (text: string): Promise<void> => {
 }
 
 describe('QelRecordRecognitionResultPage', () => {
+  it.each(['提交并发单', '提交订单'])(
+    'a lost answer to %s holds both buttons: they look unavailable and a tap sends nothing',
+    async (button) => {
+      const c = await openForm()
+      c.deliveryTimeType.value = 0
+      const buttons = (): HTMLElement[] =>
+        [...document.querySelectorAll<HTMLElement>('.qel-result__buttons button')].filter((b) =>
+          ['提交并发单', '提交订单'].includes(b.textContent?.trim() ?? ''),
+        )
+      expect(buttons().map((b) => b.classList.contains('qel-result--held'))).toEqual([false, false])
+      api.loseAnswer('/v1/order/create')
+      await tap(button)
+      await vi.waitFor(() => expect(toasts.last()).toBe(ORDER_MAYBE_MADE))
+      await settle()
+      expect(buttons().map((b) => b.classList.contains('qel-result--held'))).toEqual([true, true])
+      api.restore()
+      await tap(button === '提交订单' ? '提交并发单' : '提交订单')
+      expect(toasts.last()).toBe(ORDER_MAYBE_MADE)
+      expect(api.requests('/v1/order/create')).toHaveLength(1)
+    },
+  )
+
   it('should show the recognised order with the distance chip, and pickup hides what only a delivery has', async () => {
     await openForm()
     await vi.waitFor(() => expect(bodyText()).toMatch(/\d+\.\d\dkm/))
