@@ -255,17 +255,23 @@ function performanceDetail(p: JsonMap): JsonMap {
     .filter((_, i) => i % 4 === type - 1)
   const page = Math.max(1, Number(text(p['page'])) || 1)
   const size = Math.max(1, Number(text(p['pageSize'])) || 10)
-  const list = base.slice((page - 1) * size, page * size).map((o, i) => ({
-    day_key: o['day_key'],
-    order_no: o['order_no'],
-    order_id: o['order_id'],
-    status: type === 4 ? '5' : text(o['status']),
-    delivery_status: o['delivery_status'],
-    all_day_seq: o['all_day_seq'],
-    hope_delivery_time: text(o['hope_delivery_time']),
-    finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null,
-    timeout: type === 3 ? 10 + i * 5 : 0,
-  }))
+  const list = base.slice((page - 1) * size, page * size).map((o, i) => {
+    const status = type === 4 ? '5' : text(o['status'])
+    const hope = Number(o['hope_delivery_time'])
+    const timeout = type === 3 ? 10 + i * 5 : 0
+    return {
+      day_key: o['day_key'],
+      order_no: o['order_no'],
+      order_id: o['order_id'],
+      status,
+      delivery_status: o['delivery_status'],
+      all_day_seq: o['all_day_seq'],
+      hope_delivery_time: text(o['hope_delivery_time']),
+      // every finished delivery has its time: ten minutes early, or as late as it ran over
+      finished_time: status === '5' ? hope + (timeout > 0 ? timeout * 60 : -600) : null,
+      timeout,
+    }
+  })
   return { total: base.length, list }
 }
 
