@@ -250,6 +250,7 @@ test('channels: the legend, a touched slice, the totals, the cards, and their su
     await movedIn('.qel-channel-data')
     const channel = screen.locator('.qel-channel-data')
     await channel.locator('.qel-breakdown__card').first().waitFor()
+    await channel.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
     const cards = await channel.locator('.qel-breakdown__card').count()
     const legend = await channel.locator('.qel-statistics-pie__entry').allTextContents()
     assert.equal(legend.length, cards)
@@ -306,9 +307,10 @@ test('channels: the legend, a touched slice, the totals, the cards, and their su
       `the pie lies under (${on.x}, ${on.y})`,
     )
     const touched = channel.locator('.qel-statistics-pie__entry[data-touched="true"]')
-    // a pointer that comes over the pie while it still sweeps in can go unseen: off and on again, as a
-    // finger would go
-    for (let k = 0; k < 5 && (await touched.count()) === 0; k++) {
+    // a pointer that comes over the pie while it still sweeps in can go unseen, or land on a slice not yet
+    // at its angle: off and on again, as a finger would go
+    const onFirst = async () => (await touched.count()) > 0 && (await touched.textContent()) === legend[0]
+    for (let k = 0; k < 5 && !(await onFirst()); k++) {
       await page.mouse.move(box.x + box.width + 40, box.y - 20)
       await page.mouse.move(on.x, on.y)
       await touched.waitFor({ timeout: 2000 }).catch(() => undefined)
@@ -435,6 +437,14 @@ test('a slow reply of the way chosen before never shows', { timeout: 120_000 }, 
     await movedIn('.qel-distribution')
     const delivery = screen.locator('.qel-distribution')
     await delivery.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
+    // from third-party couriers, whose cards name no 美团 courier: one shown later came from 平台配送
+    await tapUntil(delivery.locator('.qel-distribution__way'), page.locator('.van-picker'))
+    await pick(page, '第三方配送')
+    await delivery.locator('.qel-distribution__way', { hasText: '第三方配送' }).waitFor()
+    await page.waitForFunction(() => {
+      const titles = [...document.querySelectorAll('.qel-distribution .qel-breakdown__title')]
+      return titles.length > 0 && titles.every((e) => /-(顺丰同城|闪送|达达|UU跑腿)$/.test(e.textContent))
+    })
     await page.evaluate(() => fetch('./demo/statistics?slow=deliveryList'))
     await page.evaluate(() => {
       window.__shownParties = []
