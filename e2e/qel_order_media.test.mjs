@@ -125,6 +125,16 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
         assert.doesNotMatch(receiverText, /点击填写/)
         assert.doesNotMatch(`${pickupText}${receiverText}`, /null|undefined/)
         await shot(page, 'order-media-retrieval-form')
+        // the pickup contact has no extension: its phone keeps to the row's end, under the name
+        await rows.nth(0).click()
+        const editor = top(page, '/take_address_edit')
+        await editor.getByText('编辑取货人信息').waitFor()
+        const [name, phone] = await editor
+          .locator('.qel-aedit__row .qel-aedit__input')
+          .evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().right))
+        assert.ok(Math.abs(name - phone) < 0.5, `phone ends at ${phone}, the name at ${name}`)
+        await page.evaluate(() => window.__veltoProbe.nav.back())
+        await editor.waitFor({ state: 'detached' })
         await form.getByRole('button', { name: '提交并发单' }).click()
         transport = top(page, '/delivery_transport')
         await transport.waitFor()
