@@ -367,14 +367,23 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
         await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
         const guide = page.getByRole('button', { name: '我知道啦' })
         if (await guide.isVisible().catch(() => false)) await guide.click()
-        await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
-          timeout: 15000,
-        })
-        await screen.locator('[aria-label="Veltorin运力"] [data-courier="闪送"]').click()
-        await screen.getByRole('button', { name: '立即下单', exact: true }).click()
-        await sheet(page)
-          .getByText('当前余额小于此笔配送单原价，请先充值！', { exact: false })
-          .waitFor({ timeout: 10000 })
+        const quoted = () =>
+          page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+            timeout: 15000,
+          })
+        const short = sheet(page).getByText('当前余额小于此笔配送单原价，请先充值！', { exact: false })
+        const requoted = page.locator('.van-toast__text', { hasText: '价格已更新，请重新选择' })
+        // a quote asked again meanwhile (a slow travel way) makes the send say the price changed; the person
+        // then chooses again and sends again, as the toast asks
+        for (let tries = 0; tries < 2; tries++) {
+          await quoted()
+          await screen.locator('[aria-label="Veltorin运力"] [data-courier="闪送"]').click()
+          await screen.getByRole('button', { name: '立即下单', exact: true }).click()
+          await Promise.race([short.waitFor({ timeout: 10000 }), requoted.waitFor({ timeout: 10000 })])
+          if (await short.isVisible()) break
+          await requoted.waitFor({ state: 'hidden' })
+        }
+        await short.waitFor({ timeout: 10000 })
         const shown = await sheet(page).locator('.qel-revision__amount').textContent()
         const price = (await sheet(page).locator('.qel-revision__prompt').textContent()).match(/需支付([\d.]+)元/)[1]
         assert.equal(shown, (Number(price) + 100).toFixed(2))
