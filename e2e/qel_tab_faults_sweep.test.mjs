@@ -44,12 +44,20 @@ const closeOverlays = (page) =>
   })
 
 async function openTab(page, i) {
-  await closeOverlays(page)
-  await page
-    .locator('.van-overlay:visible')
-    .waitFor({ state: 'hidden', timeout: 5000 })
-    .catch(() => undefined)
-  await main(page).locator('.van-tabbar-item').nth(i).click()
+  for (let tries = 0; ; tries++) {
+    await closeOverlays(page)
+    await page
+      .locator('.van-overlay:visible')
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => undefined)
+    try {
+      await main(page).locator('.van-tabbar-item').nth(i).click({ timeout: 5000 })
+      break
+    } catch (e) {
+      // a start-up pop-up whose read came back meanwhile covers the bar: closed as back would, then the tap
+      if (tries >= 3) throw e
+    }
+  }
   await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 20000 })
 }
 
