@@ -13,7 +13,11 @@ export interface ShellDemoState {
   update: DemoUpdate
 }
 
-function shellDemo(): ShellDemoState {
+/**
+ * @public The benchmarks' local API (scripts/bench/local_api.mjs) loads this module through Vite and sets
+ * the splash advertisement with it; no static import shows that use.
+ */
+export function shellDemo(): ShellDemoState {
   // the start-up answers come before any sign-in
   return shared<ShellDemoState>('shell', () => {
     const update = demoChoice('velto.demo.update')
