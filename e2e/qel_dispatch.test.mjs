@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, stackNames } from './qel_browser.mjs'
+import { launch, shot, signIn, stackNames, steadyRect } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 import { act, card, seedOrderNos, showTab } from './qel_order_kit.mjs'
 
@@ -31,7 +31,9 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     // the first dispatch of this installation points at the address card once
     await page.getByText('地址、下单时间、小费、骑手备注在这里修改哦~').waitFor()
-    // the cut-out lies on the card, the bubble within the screen, once the page has slid in
+    // the cut-out lies on the card, the bubble within the screen, once the page has slid in (mid-slide both
+    // move alike, so the card standing still is waited for first)
+    await steadyRect(screen.locator('.qel-addr'))
     await page.waitForFunction(() => {
       const hole = document.querySelector('.qel-guide__hole')?.getBoundingClientRect()
       const card = document.querySelector('.qel-addr')?.getBoundingClientRect()

@@ -400,17 +400,25 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   setGuideTarget(el: HTMLElement | null): void {
     this.guideTarget = el
+    // the order may be read before the address card is drawn: the guide due then shows with the card
+    if (el && this.guideDue) setTimeout(() => this.showTutorial(), 0)
   }
+
+  /** The guide is due and has not shown yet (its card was not drawn when it fell due). */
+  private guideDue = false
 
   /** Once per installation: the flag is stored as soon as the guide is due, shown or not. */
   showDeliveryGuidance(): void {
     if (SpUtil.getString(GUIDANCE_KEY) === 'disable') return
+    this.guideDue = true
     setTimeout(() => this.showTutorial(), 0)
     void SpUtil.putString(GUIDANCE_KEY, 'disable')
   }
 
   showTutorial(): void {
-    if (this.guideTarget) this.guideVisible.value = true
+    if (!this.guideTarget || !this.guideDue) return
+    this.guideDue = false
+    this.guideVisible.value = true
   }
 
   // ---- sending ----
