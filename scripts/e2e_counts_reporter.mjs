@@ -1,4 +1,4 @@
-// A reporter for node's test runner beside the spec reporter: it counts the browser tests as node's own
+// A reporter for node's test runner beside its human-readable one: it counts the browser tests as node's own
 // summary does (every test and step, not the describe blocks) and writes them as JSON, for `npm test`'s
 // closing line.
 export default async function* countsReporter(source) {
