@@ -33,8 +33,12 @@ test('a signed-in start: the order search leaves before the route tables and the
     await main.locator('.qel-order-card').first().waitFor({ timeout: 30000 })
     const held = (a) => HELD.some((re) => re.test(a))
     // everything held comes once the first orders are painted
-    for (let i = 0; i < 200 && HELD.some((re) => !asked.some((a) => re.test(a))); i++)
-      await new Promise((r) => setTimeout(r, 50))
+    const pathOf = (r) => new URL(r.url()).pathname.replace(/^\/demo\/api/, '')
+    await Promise.all(
+      HELD.filter((re) => !asked.some((a) => re.test(a))).map((re) =>
+        page.waitForRequest((r) => re.test(pathOf(r)), { timeout: 10000 }).catch(() => undefined),
+      ),
+    )
     for (const re of HELD)
       assert.ok(
         asked.some((a) => re.test(a)),

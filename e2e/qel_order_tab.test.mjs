@@ -95,10 +95,11 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         const menu = page.locator('.qel-more-menu__box')
         await menu.waitFor()
         await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2)
-        await page.waitForTimeout(60)
+        // the closing animation runs 250 ms: the menu is still there right after the tap
         assert.equal(await menu.count(), 1, 'the menu stays while it closes')
         await menu.waitFor({ state: 'detached' })
-        await page.waitForTimeout(400)
+        // once every animation has ended, nothing has opened again
+        await settled(page)
         assert.equal(await menu.count(), 0, 'the tap that closed it opened nothing')
       }),
     )

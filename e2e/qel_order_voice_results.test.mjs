@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, settled, shot, signIn, steadyRect } from './qel_browser.mjs'
 
 const PAGE = '.qel-page[data-route="/order_voice_result"]'
 
@@ -31,15 +31,15 @@ test('voice results: a tap on the no-result view searches again once, the more m
     await again
     await none.waitFor()
     // the list shown for the reload asks for no page 2 of a search that found nothing
+    await settled(page)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    await page.waitForTimeout(300)
     assert.deepEqual(pages, [1, 1])
 
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await open('美团')
     const more = page.locator(`${PAGE} .qel-order-card`).getByText('更多››').first()
     await more.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await steadyRect(more)
     const link = await more.boundingBox()
     await more.click()
     const menu = page.locator('.qel-more-menu__box')
@@ -57,10 +57,11 @@ test('voice results: a tap on the no-result view searches again once, the more m
 
     // "更多››" again: the menu plays its opening backwards and goes; nothing opens again
     await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2)
-    await page.waitForTimeout(60)
+    // the closing animation runs 300 ms: the menu is still there right after the tap
     assert.equal(await menu.count(), 1, 'the menu stays while it closes')
     await menu.waitFor({ state: 'detached' })
-    await page.waitForTimeout(400)
+    // once every animation has ended, nothing has opened again
+    await settled(page)
     assert.equal(await menu.count(), 0)
 
     // a row closes it at once and runs its button
