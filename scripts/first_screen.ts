@@ -67,7 +67,7 @@ export const TAB_FRAME_KIT = [
   'src/widget/qel_ai_service_ball.vue',
   'src/widget/qel_ai_service_ball_state.ts',
   'src/widget/qel_ai_service_ball_controller.ts',
-  'src/util/qel_utils.ts',
+  'src/base/qel_utils.ts',
   'src/net/qel_upload_service.ts',
   'node_modules/vant/es/tabbar/Tabbar.mjs',
   'node_modules/vant/es/tabbar/index.mjs',

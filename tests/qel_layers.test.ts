@@ -8,11 +8,12 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { sources } from './qel_source_files'
 
-const LOWER = ['base', 'net', 'tools', 'util', 'ext', 'pojo', 'platform', 'widget', 'provider']
+const LOWER = ['base', 'net', 'tools', 'util', 'ext', 'pojo', 'platform', 'core', 'widget', 'provider']
 
 /**
- * The folders of src/ from the top down; a file imports only from its own rank or below. The last rank
- * is one layer: records, the HTTP client, tools, small helpers and the outside facilities use each other.
+ * The folders of src/ from the top down; a file imports only from its own rank or below. Under the
+ * route table: the HTTP client, then the session and stores it reads, the records, pure helpers, the
+ * outside facilities, and at the bottom the host names, the log and the toast that all of them use.
  */
 const RANKS: readonly (readonly string[])[] = [
   ['main.ts'],
@@ -24,7 +25,14 @@ const RANKS: readonly (readonly string[])[] = [
   ['widget'],
   ['base'],
   ['route'],
-  ['pojo', 'net', 'tools', 'util', 'ext', 'platform', 'assets'],
+  ['net'],
+  ['tools'],
+  ['pojo'],
+  ['util'],
+  ['ext'],
+  ['platform'],
+  ['core'],
+  ['assets'],
 ]
 
 /** The rank of a path below src/ (0 the top), or -1 for a folder no rank names. */
@@ -98,6 +106,10 @@ describe('layers', () => {
     { file: 'src/newfolder/qel_x.ts', spec: '@/util/qel_days', up: true },
     { file: 'src/widget/qel_x.vue', spec: '@/route/qel_nav', up: false },
     { file: 'src/net/qel_dio.ts', spec: '@/pojo/qel_json_record', up: false },
+    { file: 'src/pojo/qel_x.ts', spec: '@/tools/qel_sp_util', up: true },
+    { file: 'src/util/qel_x.ts', spec: '@/net/qel_result', up: true },
+    { file: 'src/platform/qel_x.ts', spec: '@/core/qel_hosts', up: false },
+    { file: 'src/core/qel_x.ts', spec: '@/platform/qel_platform', up: true },
     { file: 'src/main.ts', spec: './route_config/qel_route_config', up: false },
     { file: 'src/widget/qel_x.vue', spec: 'vant', up: false },
     { file: 'src/main.ts', spec: '../mock/qel_browser', up: false },
@@ -138,9 +150,9 @@ describe('layers', () => {
     { from: LOWER, banned: ['pages'], rule: 'page code stays out of the lower layers' },
     { from: ['widget'], banned: ['provider'], rule: 'a view never imports a provider controller or flow' },
     {
-      from: ['ext', 'tools', 'util'],
+      from: ['core', 'ext', 'tools', 'util'],
       banned: ['base', 'localizations', 'route', 'widget', 'provider', 'pages', 'app'],
-      rule: 'ext, tools and util import nothing above them',
+      rule: 'core, ext, tools and util import nothing above them',
     },
   ])('$rule', ({ from, banned }) => {
     const offending: string[] = []

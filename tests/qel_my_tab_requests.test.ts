@@ -8,7 +8,7 @@ import { QelMyMemberController } from '@/pages/tabs/my/home/controller/qel_my_me
 import { QelAutomaticDeductionController } from '@/pages/tabs/my/setting/controller/qel_automatic_deduction_controller'
 import { QelSettingController } from '@/pages/tabs/my/setting/controller/qel_setting_controller'
 import { getShowActivityDialog, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { api, fakes, signIn } from './qel_test_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'

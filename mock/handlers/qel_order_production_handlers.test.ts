@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn } from '@tests/qel_test_kit'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { demoOrderNo } from '../fixtures/qel_order_fixtures'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
 

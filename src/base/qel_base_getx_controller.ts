@@ -7,8 +7,8 @@ import { QelDio, REQUEST_DEFAULTS, type CallOptions, type Params } from '@/net/q
 import { Result, ResultCode, ResultText, type VoidResult } from '@/net/qel_result'
 import { Controllers, type Lifecycle } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { LogUtil, maskSecrets } from '@/tools/qel_log_util'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { LogUtil, maskSecrets } from '@/core/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { ReadGate, settleRead, type GatedRead } from './qel_read_gate'
@@ -282,17 +282,17 @@ export class BaseGetXController implements Lifecycle {
   async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<
     Result<UploadedImage> | undefined
   > {
-    return (await import('@/util/qel_utils')).QelUtils.uploadSingleImage({ isCommon })
+    return (await import('@/base/qel_utils')).QelUtils.uploadSingleImage({ isCommon })
   }
 
   async uploadSingleImageByCamera(): Promise<Result<UploadedImage> | undefined> {
-    return (await import('@/util/qel_utils')).QelUtils.uploadSingleImageByCamera()
+    return (await import('@/base/qel_utils')).QelUtils.uploadSingleImageByCamera()
   }
 
   async uploadMultiImage({ immediately = true, maxM = 5 }: { immediately?: boolean; maxM?: number } = {}): Promise<
     Result<string[]> | Uint8Array[] | undefined
   > {
-    const { QelUtils } = await import('@/util/qel_utils')
+    const { QelUtils } = await import('@/base/qel_utils')
     return immediately
       ? QelUtils.uploadMultiImage({ immediately: true, maxM })
       : QelUtils.uploadMultiImage({ immediately: false, maxM })

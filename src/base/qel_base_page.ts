@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '@/platform/qel_app_shell'
 import type { ConnectionKind } from '@/platform/qel_network'
 import { platform } from '@/platform/qel_platform'
 import { useNavEntry } from '@/route/qel_nav_entry'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 
 export interface BasePageHooks {

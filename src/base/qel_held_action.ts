@@ -4,7 +4,7 @@
 // calls a courier twice because a reply was lost on its way back.
 import { computed, ref, shallowReactive } from 'vue'
 import { Result, ResultCode, type VoidResult } from '@/net/qel_result'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { Singletons } from '@/tools/qel_singletons'
 import type { BaseGetXController, GetOptions, NoRead, PostOptions, Read } from './qel_base_getx_controller'
 

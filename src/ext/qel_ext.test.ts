@@ -4,7 +4,7 @@ import { parseToDouble, parseToInt } from './qel_number_ext'
 import { cacheImageUrl, cssUrl } from './qel_image_ext'
 import { cutText, boundingTextSize } from './qel_text_ext'
 import { run } from './qel_run_ext'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 describe('null-or-empty', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Picture addresses that need no table of the app's pictures (the first screen loads these alone).
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 /** An address as a CSS `url()`: quoted, since inlined SVG data addresses carry quotes of their own. */
 export function cssUrl(address: string): string {

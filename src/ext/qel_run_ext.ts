@@ -1,5 +1,5 @@
 // Guarded handling of an optional value: a fault in the block is logged and goes no further.
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 
 function report(e: unknown, catchFuc?: () => void): void {
   LogUtil.d(`run 扩展处理异常 ${String(e)}`)

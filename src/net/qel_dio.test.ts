@@ -17,7 +17,7 @@ import {
   toasts,
 } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { requestWatch } from '@tests/qel_request_check'

@@ -2,14 +2,14 @@
 // since been replaced) and never throws.
 import type { AxiosInstance, AxiosResponse, Method } from 'axios'
 import { platform } from '@/platform/qel_platform'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { LogUtil, maskSecrets, maskUrl } from '@/tools/qel_log_util'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { LogUtil, maskSecrets, maskUrl } from '@/core/qel_log_util'
 import { Singletons } from '@/tools/qel_singletons'
 import { UserManager } from '@/tools/qel_user_manager'
 import { httpClient, httpClientNow, isCancelled, loadAxios, type AxiosModule } from './qel_axios'
 import type { CancelToken } from './qel_cancel_token'
 import { encodeForm } from './qel_form_encode'
-import { Hosts } from './qel_hosts'
+import { Hosts } from '../core/qel_hosts'
 import { Result, ResultCode, ResultText } from './qel_result'
 import type * as Uploads from './qel_uploads'
 

@@ -5,7 +5,7 @@ import { server } from '@mock/qel_node'
 import { upload } from '@mock/qel_mock_kit'
 import { api, fail, fakes, httpStatus, ok, signIn, toasts, type Reply } from '@tests/qel_test_kit'
 import { QelDio } from './qel_dio'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 import type { UploadFile } from './qel_uploads'
 

@@ -8,7 +8,7 @@ import {
 } from './qel_web_socket_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushNewMessageEvent, PushSensitiveMessageEvent } from '@/tools/qel_events'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'

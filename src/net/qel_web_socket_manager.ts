@@ -11,7 +11,7 @@ import {
   RefreshMessageHome,
   RefreshMessageRedNoticeEvent,
 } from '@/tools/qel_events'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'

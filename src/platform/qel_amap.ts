@@ -3,8 +3,8 @@
 // is our own light view without tiles (the full map needs the device). The SDK may be used only after
 // its privacy calls, so every implementation refuses to locate or draw before consent.
 import { Geolocation } from '@capacitor/geolocation'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { LogUtil } from '@/tools/qel_log_util'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { LogUtil } from '@/core/qel_log_util'
 import { createNativeAmapMap, NativeAmapLocation } from './qel_amap_native'
 
 export interface LatLng {

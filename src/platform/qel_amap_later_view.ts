@@ -1,6 +1,6 @@
 // A map view whose drawing arrives later (its code loads with the first map shown), kept apart so that
 // the platform's table can hand one out without the map code on the first screen.
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import type { AmapMap, AmapMapOptions, AmapMapView, AmapMarker, AmapPolyline, CameraPosition, LatLng } from './qel_amap'
 
 /** The platform's map: a view is handed out at once, and draws once the map code (native or our own) is in. */

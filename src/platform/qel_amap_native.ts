@@ -2,7 +2,7 @@
 // and the map view, which the shell lays over the web view at the container's place on the screen,
 // following that place while the container moves or resizes.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import type {
   AmapFix,
   AmapLocation,

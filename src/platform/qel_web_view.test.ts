@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { IframeWebViewSession, makerOrigins } from './qel_web_view'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 const MAKER = new URL(Hosts.web).origin
 

@@ -3,7 +3,7 @@
 // The app answers by running one named function of the page with one text argument, passed as data
 // (never spliced into script text).
 import { registerPlugin } from '@capacitor/core'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 export type ChannelHandler = (message: string) => void
 

@@ -1,7 +1,7 @@
 // The mall configuration ("/v1/web/mall/get-conf"): its texts, the pop-up switches, the marketing coupon
 // and the coupon list with its end time. "text" must be a list: a reply without it does not read.
 import { bool, int, JsonFormatError, list, object, recordOf, text, textList, textOf } from '@/pojo/qel_json_record'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 
 class MarketingCoupon extends recordOf({
   value: textOf('value'),

@@ -1,7 +1,7 @@
 // Readers for screens that keep what they show when a reply does not read: the bad shape is logged
 // and the reader answers null (the screen keeps its value) instead of the client error a failed read
 // is everywhere else. A list keeps the items read before its first bad one.
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 
 /** `read`, answering null (logged) where it throws or the reply is absent. */
 export function keepingReader<T>(read: (data: unknown) => T | null | undefined): (data: unknown) => T | null {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { signIn } from '@tests/qel_test_kit'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { mallAddress, mallPathAddress } from './qel_mall_address'

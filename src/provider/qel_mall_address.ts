@@ -1,6 +1,6 @@
 // Addresses of the flower-materials mall's web site: the site's host, then the user's token, the
 // status-bar height and the time, every value encoded.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { heightText, withQuery } from '@/util/qel_web_query'

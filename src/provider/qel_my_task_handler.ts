@@ -1,7 +1,7 @@
 // The task that runs inside the voice-broadcast service: a counter that goes up on start, on every
 // repeat event and on the app's "incrementCount", refreshing the notification each time.
 import type { ForegroundService, NotificationTexts, TaskEvent } from '@/platform/qel_foreground_service'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 
 export class MyTaskHandler {
   count = 0

@@ -1,5 +1,5 @@
 // Addresses of the maker's web pages that the My tab and its jumps open.
-import { Hosts, webPage } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/core/qel_hosts'
 import { heightText } from '@/util/qel_web_query'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'

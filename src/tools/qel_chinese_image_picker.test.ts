@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform/qel_platform'
 import type { FakeImagePicker } from '@/platform/qel_image_picker'
 import type { FakeMediaPermissions } from '@/platform/qel_media_permissions'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { toasts } from '@tests/qel_test_kit'
 import { ChineseImagePicker } from './qel_chinese_image_picker'
 

@@ -1,7 +1,7 @@
 // Picking photos from the library: the platform's picker in the device's Chinese texts; the paths of
 // the picked files come back (addresses the app can load and upload).
 import { platform } from '@/platform/qel_platform'
-import { AlertToast } from './qel_alert_toast'
+import { AlertToast } from '../core/qel_alert_toast'
 
 export class ChineseImagePicker {
   /** At most `maxCount` photos; undefined when nothing was picked, the picker was left, or it failed. */

@@ -1,8 +1,8 @@
 // Putting a text on the system clipboard (with or without the success toast the screens show) and
 // reading one from it.
 import { Clipboard } from '@capacitor/clipboard'
-import { AlertToast } from './qel_alert_toast'
-import { LogUtil } from './qel_log_util'
+import { AlertToast } from '../core/qel_alert_toast'
+import { LogUtil } from '../core/qel_log_util'
 
 /** Answers whether the text is on the clipboard; a failure goes to the log. */
 export async function copyToClipboard(text: string): Promise<boolean> {

@@ -2,8 +2,8 @@
 // reports as successful is announced as one.
 import { platform } from '@/platform/qel_platform'
 import { imageKind, type SaveResult } from '@/platform/qel_gallery_saver'
-import { AlertToast } from './qel_alert_toast'
-import { LogUtil } from './qel_log_util'
+import { AlertToast } from '../core/qel_alert_toast'
+import { LogUtil } from '../core/qel_log_util'
 
 export class ImageGallerySaver {
   /** Quality 100 under the name "veltoShareImage". */

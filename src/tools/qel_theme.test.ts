@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { dp } from '@/ext/qel_size_ext'
-import { LogUtil } from './qel_log_util'
+import { LogUtil } from '../core/qel_log_util'
 import { QelTheme } from './qel_theme'
 
 const skin = JSON.stringify({ qel: { light: { a: '0xFF333333', b: 'blue', n: 5 }, system: { a: '4294901760' } } })

@@ -2,7 +2,7 @@
 // properties (var(--themeColor01)) so styles use them too, with the theme's text styles, dividers and
 // text selection.
 import { dp } from '@/ext/qel_size_ext'
-import { LogUtil } from './qel_log_util'
+import { LogUtil } from '../core/qel_log_util'
 
 // bundled with the entry: the first screen needs its colours, and a chunk of its own cost a round trip
 const assets = import.meta.glob('/src/assets/theme/*.json', {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AlertToast } from './qel_alert_toast'
+import { AlertToast } from '../core/qel_alert_toast'
 import { ThrottleUtil } from './qel_throttle_util'
 
 beforeEach(() => vi.useFakeTimers())

@@ -1,6 +1,6 @@
 // The one app-wide tap gate and input debounce. The gate is shared: a tap accepted anywhere closes it
 // for every throttled control for 500 ms; a debounced call anywhere replaces any other pending one.
-import { AlertToast } from './qel_alert_toast'
+import { AlertToast } from '../core/qel_alert_toast'
 import { Singletons } from './qel_singletons'
 
 export const THROTTLE_MS = 500

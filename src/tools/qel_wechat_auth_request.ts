@@ -3,7 +3,7 @@
 // request, is dropped), once.
 import { platform } from '@/platform/qel_platform'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
-import { AlertToast } from './qel_alert_toast'
+import { AlertToast } from '../core/qel_alert_toast'
 
 const WECHAT_SCOPE = 'snsapi_userinfo'
 

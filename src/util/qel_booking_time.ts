@@ -1,7 +1,7 @@
 // The booking times the order-entry and goods-retrieval forms offer: day → hour → minutes, in ten-minute
 // steps, starting with a lead time from now.
 import dayjs, { type Dayjs } from 'dayjs'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 
 export type MinuteList = string[]
 export type HourMap = Map<string, MinuteList>

@@ -2,7 +2,7 @@
 // before leaving for WeChat's customer service. Positions are logical pixels from the page's top left.
 import { ref } from 'vue'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
 import { QelAiServiceBallController } from './qel_ai_service_ball_controller'
 import { answerOf } from '@/base/qel_dialog_answer'

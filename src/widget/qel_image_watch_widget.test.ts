@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { Nav } from '@/route/qel_nav'
 import { showImage } from './dialog/qel_picture_viewer'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'

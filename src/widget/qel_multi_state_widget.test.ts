@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
 import { ViewErrorStateType as E, ViewState as S } from '@/base/qel_view_state'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import QelMultiStateWidget from './qel_multi_state_widget.vue'
 

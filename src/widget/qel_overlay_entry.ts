@@ -1,7 +1,7 @@
 // A popup laid in the app's root overlay just under an anchor view, shown and hidden by the caller's
 // animation controller, and closed by any touch outside it.
 import { getCurrentInstance, h, render, type AppContext, type CSSProperties, type VNode } from 'vue'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import type { QelAnimationController } from './qel_animation_controller'
 
 export interface OverlayPlacement {

@@ -2,7 +2,7 @@
 // one in the phone selection sheet, any other number is dialled at once (in dialable form only).
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
-import { dialPhone } from '@/util/qel_phone_dial'
+import { dialPhone } from '@/tools/qel_phone_dial'
 import QelPhoneSelectionSheet from './qel_phone_selection_sheet.vue'
 
 /** 0: the receiver (or any contact but the orderer); 1: the orderer. */

@@ -4,14 +4,14 @@
 // What differs between the controllers is data (`PICTURE_SHEETS`) and the target each one passes.
 import type { UploadedImage } from '@/net/qel_uploads'
 import type { Ref } from 'vue'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import type { Result } from '@/net/qel_result'
 import type { MediaPermission, MediaPermissionStatus } from '@/platform/qel_media_permissions'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import QelActionSheet from './qel_action_sheet.vue'
 import { askTip } from './dialog/qel_tip_dialog'
 

@@ -1,7 +1,7 @@
 // The get-code text of the SMS forms. Each form has its own countdown timer and code-sent flag; the
 // seconds left live in the caller's `countDown` (60 = no wait), which the login forms share.
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { TimerUtil } from '@/tools/qel_timer_util'
 
 export const PHONE_TEXT = '请填写正确的手机号！'

@@ -1,5 +1,5 @@
 // The service terms of paid goods, opened in the web-view page from the order, plan and renewal screens.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
 

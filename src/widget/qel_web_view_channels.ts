@@ -2,7 +2,7 @@
 import { platform } from '@/platform/qel_platform'
 import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 
 class UrlNotOpenableError extends Error {

@@ -4,7 +4,7 @@
 import { readUploadedImage, uploadVideoFile, type UploadFile } from '@/net/qel_uploads'
 import { platform } from '@/platform/qel_platform'
 import type { WebViewSession } from '@/platform/qel_web_view'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { Nav } from '@/route/qel_nav'
 import QelActionSheet from './qel_action_sheet.vue'
 import {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { BAD_SESSION_TEXT, checkStoreStatus, readThirdPartySignIn } from './qel_sign_in_session'

@@ -4,7 +4,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 

@@ -2,7 +2,7 @@
 // answer does here.
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import type { LfrController } from './qel_lfr_controller'
 

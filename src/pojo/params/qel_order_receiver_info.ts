@@ -1,7 +1,7 @@
 // The receiver and order fields of an order being entered or re-addressed: the entry forms' state, the
 // argument "receiverInfo" of the address editors, and the body of order creation and modification.
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { QelGalleryBean } from '../qel_gallery_bean'
 import { QelOrderDetailBean } from '../qel_order_detail_bean'
 import {

@@ -4,7 +4,7 @@
 import { markRaw } from 'vue'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { PageType } from '@/pojo/order/qel_page_type'
 import type { Coupon } from '@/pojo/order/qel_cancel_errand_model'
 import { isCode, orderNoOf, refreshLater, type OrderController } from './qel_order_action_support'

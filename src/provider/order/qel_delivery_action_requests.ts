@@ -7,7 +7,7 @@ import { arrayFromJson, isPlainObject, objectReader, textForm } from '@/pojo/qel
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'

@@ -3,7 +3,7 @@
 // own riders (with the proof-photo prompt where the platform demands photos).
 import { ShowDialog } from '@/base/qel_base_dialog'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { qelChooseRiderDialog, qelServiceNoticeDialog } from './qel_order_action_dialogs'

@@ -4,7 +4,7 @@
 import { isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { OpenKnightDialogEvent } from '@/pojo/order/qel_knight_events'

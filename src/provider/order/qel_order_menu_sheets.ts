@@ -6,7 +6,7 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
 import { Nav } from '@/route/qel_nav'
 import { askBottomSheet } from '@/widget/qel_bottom_sheet'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import type { QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
 import {
   bury,

@@ -1,7 +1,7 @@
 // The store-remark sheet's own request: the flag (1 to 6) and the shop's remark of one order.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import type { PageType } from '@/pojo/order/qel_page_type'
 import type { StoreRemarkState } from '@/widget/order/actions/qel_order_sheet_states'
 import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'

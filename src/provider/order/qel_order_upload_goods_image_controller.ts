@@ -1,7 +1,7 @@
 // "物品实图上传": up to three photos of the goods of a trial order, for the party who placed it to see.
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import type { GoodsImageUploadState } from '@/widget/order/actions/qel_order_sheet_states'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 

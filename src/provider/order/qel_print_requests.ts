@@ -2,13 +2,13 @@
 // Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
 // its signature is declared in the interface, which the controller's class merges.
 import { h, markRaw } from 'vue'
-import { Hosts, webPage } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/core/qel_hosts'
 import { isPlainObject, listReader, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelPrinterDetailBean } from '@/pojo/qel_printer_detail_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { heightText } from '@/util/qel_web_query'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'

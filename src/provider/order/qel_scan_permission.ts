@@ -3,8 +3,8 @@
 // them; permissions the system will not ask for again lead to the app's settings.
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { QelUtils } from '@/util/qel_utils'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { QelUtils } from '@/base/qel_utils'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 async function openSettings(): Promise<void> {

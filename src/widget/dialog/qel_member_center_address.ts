@@ -1,5 +1,5 @@
 // The member centre page of the maker's web site. Every feature that opens it builds its address here.
-import { Hosts, webPage } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/core/qel_hosts'
 import { heightText, withQuery } from '@/util/qel_web_query'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { SpUtil } from '@/tools/qel_sp_util'

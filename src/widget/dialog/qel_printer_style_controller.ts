@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { objectReader } from '@/pojo/qel_json_record'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 
 const text = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v))
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { SpUtil } from '@/tools/qel_sp_util'

@@ -1,5 +1,5 @@
 // The maker's legal documents, shown in the web-view page over the dialog that links them.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { Nav } from '@/route/qel_nav'
 
 export type LegalDocument = 'AGREEMENT.html' | 'PRIVACY.html' | 'third_sdk.html'

@@ -1,6 +1,6 @@
 // The minimum-amount sheet's amount: the minimum + 100 at first, then steps of 50, never below the minimum.
 import { shallowRef, type ShallowRef } from 'vue'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { Dec, NumUtil, pointedDecimal } from '@/util/qel_num_util'
 
 const STEP = 50

@@ -3,7 +3,7 @@
 // login form stands (`warmSignInForms`), so that a tap finds them ready.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { ResultText } from '@/net/qel_result'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { CodeLoads } from '@/tools/qel_code_loads'
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { passGate } from '@tests/qel_test_kit'
 import { mount } from '@vue/test-utils'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import QelOrderOperateButton from './qel_order_operate_button.vue'
 

@@ -7,7 +7,7 @@ import { mount } from '@vue/test-utils'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { dialPhone } from '@/util/qel_phone_dial'
+import { dialPhone } from '@/tools/qel_phone_dial'
 import { tapContact } from '@/widget/qel_phone_selection'
 import { anOrder } from '@tests/qel_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -15,7 +15,7 @@ import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qe
 import QelOrderItemWidget from './qel_order_item_widget.vue'
 
 vi.mock('@/widget/qel_phone_selection', () => ({ tapContact: vi.fn() }))
-vi.mock('@/util/qel_phone_dial', () => ({ dialPhone: vi.fn() }))
+vi.mock('@/tools/qel_phone_dial', () => ({ dialPhone: vi.fn() }))
 
 afterEach(() => {
   vi.clearAllMocks()

@@ -1,8 +1,8 @@
 // "智能客服": the maker's AI agent's chat page of the outside chat service, shown after a short wait.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { Hosts, webPage } from '@/net/qel_hosts'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { Hosts, webPage } from '@/core/qel_hosts'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 
 export const CHAT_DELAY_MS = 1000

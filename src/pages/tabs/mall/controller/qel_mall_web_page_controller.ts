@@ -6,7 +6,7 @@ import type { WechatPayRequest } from '@/platform/qel_wechat_sdk'
 import type { ChannelHandler, WebViewSession } from '@/platform/qel_web_view'
 import { type MallWebHost, type PayOutcome, QelMallWebBridge } from '@/provider/qel_mall_web_bridge'
 import { Nav } from '@/route/qel_nav'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { showImagePickerDialog } from '@/widget/qel_web_view_uploads'
 
 export abstract class QelMallWebPageController extends BaseGetXController {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import { makerOrigins, originOf, type FakeWebViewHost } from '@/platform/qel_web_view'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'

@@ -10,7 +10,7 @@ import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { bodyText, findText, mountOutlet, settle, tapText } from '../../../../../tests/qel_outlet_kit'
 import {
   api,

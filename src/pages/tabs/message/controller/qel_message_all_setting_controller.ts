@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'

@@ -1,6 +1,6 @@
 // What the message centre hears and tells through the event bus while it shows: a chat frame's reload,
 // the chat function switched off, the red dots of the frame, the drawer of the "/message" route.
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import {
   CloseIMMessageEvent,

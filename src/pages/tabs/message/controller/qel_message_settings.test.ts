@@ -11,7 +11,7 @@ import { QelMessageSettingController } from './qel_message_setting_controller'
 import { QelQuickReplyController } from './qel_quick_reply_controller'
 import { QelReversionRateController } from './qel_reversion_rate_controller'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 
 beforeEach(async () => {
   await signIn()

@@ -1,6 +1,6 @@
 // The picture of a platform-news item: the first address on the maker's file server that the item's
 // article quotes (its content arrives with quotes written as "&quot;"), else the "img" the server sent.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 const configured = import.meta.env.VITE_FILE_SERVER_PREFIX as string | undefined
 /** Address prefix of the maker's file server (a setting of the build). */

@@ -3,7 +3,7 @@
 import { GoodsDetail } from '@/pojo/qel_order_detail_bean'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { OrderInfo, QelMessageGoodInfoModel, QelMessageOrderInfoModel } from '../model/qel_message_card_models'
 
 export type MessageCard =

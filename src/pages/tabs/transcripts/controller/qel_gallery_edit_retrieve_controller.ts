@@ -6,7 +6,7 @@ import type { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { transcriptsArgs } from '@/route/args/qel_transcripts_args'
 import { Nav } from '@/route/qel_nav'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { showPictureSheet } from '@/widget/qel_picture_picking'
 import { pictureGoodsLine } from './qel_order_entry_controller'
 

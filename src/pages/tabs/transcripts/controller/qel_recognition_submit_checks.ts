@@ -1,6 +1,6 @@
 // What "提交订单" and "提交并发单" check and write into the order before it is sent: the two forms handed
 // over, the receiver, the place and the phones, the goods, the booked time and the amount, in order.
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { bookedTimeSeconds, goodsJsonText, joinPhone, phoneOnly, valueText } from '@/pojo/qel_order_entry_values'
 import type { QelRecordRecognitionResultController } from './qel_record_recognition_result_controller'

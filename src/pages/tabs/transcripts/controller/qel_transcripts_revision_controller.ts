@@ -2,14 +2,14 @@
 // the "+" menu. Its first tab is the hand-typed order form; its second sends a pasted or typed order
 // text and/or a screenshot to the server, which recognises the order for the result form.
 import { ref } from 'vue'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import type { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
 import { platformPayType } from '../model/qel_pay_type'

@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { CONFIG_PATH, readConfig, SET_CONFIG_PATH } from './qel_distribution_setup_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'

@@ -8,7 +8,7 @@ import { ReadGate } from '@/base/qel_read_gate'
 import { ViewState } from '@/base/qel_view_state'
 import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import {
   DistributionBusiness,
   DistributionPlatform,

@@ -1,5 +1,5 @@
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'

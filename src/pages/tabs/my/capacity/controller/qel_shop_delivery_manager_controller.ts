@@ -8,7 +8,7 @@ import type { Result } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav, type NavEntry } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import {
   QelShopDeliveryManagerModel,
   type QelShopDeliveryManagerModelPlatform,

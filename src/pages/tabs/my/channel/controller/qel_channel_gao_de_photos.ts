@@ -4,7 +4,7 @@
 import { triggerRef, type Ref, type ShallowRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { viewPictures } from '@/widget/dialog/qel_picture_viewer'

@@ -7,10 +7,10 @@ import type { Result } from '@/net/qel_result'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import {
   ChannelConfigModel,

@@ -1,6 +1,6 @@
 // The shop-opening commitment letter page: its address (no token in it) and the one text argument it is
 // handed, which carries the token.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 export const authorizationLetterUrl = (): string => `${Hosts.web}/authorizationLetter/authorizationLetter.html`
 

@@ -5,7 +5,7 @@ import { ControllerTags } from '@/base/qel_controller_tags'
 import type { Params } from '@/net/qel_dio'
 import { QelCuponBean, type CuPon } from '@/pojo/qel_cupon_bean'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelCuPonController extends BasePageGetXController {

@@ -1,7 +1,7 @@
 // The WeChat payment result of a recharge started from the My tab or the member centre: told once,
 // and only while that recharge waits for it.
 import { platform } from '@/platform/qel_platform'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 
 export interface RechargeWaiting {
   isRechargeClick: boolean

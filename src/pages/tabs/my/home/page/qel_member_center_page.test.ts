@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform, setPlatform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'

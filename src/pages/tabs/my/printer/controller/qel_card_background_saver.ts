@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardCustomEvent } from '@/tools/qel_events'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'

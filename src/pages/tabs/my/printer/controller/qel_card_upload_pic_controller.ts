@@ -1,6 +1,6 @@
 // "/card_upload_pic" ("新增底图"): one picture saved as a new card background.
 import { ref } from 'vue'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { QelCardBackgroundSaver } from './qel_card_background_saver'
 
 export class QelCardUploadPicController extends QelCardBackgroundSaver {

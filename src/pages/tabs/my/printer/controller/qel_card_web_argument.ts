@@ -1,5 +1,5 @@
 // What the card web host may use and how the app's answers reach its pages.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { originOf } from '@/platform/qel_web_view'
 
 /**

@@ -5,7 +5,7 @@
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { pickIndex } from '@/widget/qel_bottom_sheet'
 
 /** A bound shop: the binding's id, copied with changes. */

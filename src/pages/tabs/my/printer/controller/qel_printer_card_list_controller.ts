@@ -2,7 +2,7 @@
 // custom backgrounds for members (the offer for everyone else) and the add flow.
 import { computed, ref } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { Hosts, webPage } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/core/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import { heightText } from '@/util/qel_web_query'
 import { Nav } from '@/route/qel_nav'

@@ -4,7 +4,7 @@
 // style, amount or attachment reloads the box's settings (never the form's unsaved inputs).
 import { computed, ref } from 'vue'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { RefreshCloudPrinterListEvent } from '@/tools/qel_events'
 import { showPrinterStyleDialog } from '@/widget/dialog/qel_printer_dialogs'
 import type { PrinterStyleHost } from '@/widget/dialog/qel_printer_style_host'

@@ -2,7 +2,7 @@
 // or off per shop, its copies, removing one and binding another.
 import { ref } from 'vue'
 import { printerArgs } from '@/route/args/qel_printer_args'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelPrinterCloudListShops } from '../model/qel_printer_cloud_list_shops'
 import { offeredShopLabel } from '../model/qel_printer_cloud_shop_rows'
 import { QelPrinterBindShopBase } from './qel_printer_bind_shop_base'

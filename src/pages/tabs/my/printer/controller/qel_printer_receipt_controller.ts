@@ -1,7 +1,7 @@
 // "/my_print_receipt" ("小票云打印机"): the receipt cloud printers of the account, unbinding one.
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'

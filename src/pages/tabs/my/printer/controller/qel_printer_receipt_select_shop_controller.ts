@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { printerArgs } from '@/route/args/qel_printer_args'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelPrinterReceiptShopModel } from '../model/qel_printer_receipt_shop_model'
 import type { SelectShopResult } from '../model/qel_select_shop_result'
 

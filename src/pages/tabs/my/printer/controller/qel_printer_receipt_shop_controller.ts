@@ -1,7 +1,7 @@
 // "/printer_bind_shop" ("门店绑定"): the stores bound to one receipt printer, their copies and switches,
 // binding another store and removing one.
 import { printerArgs } from '@/route/args/qel_printer_args'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelPrinterReceiptListShops } from '../model/qel_printer_receipt_list_shops'
 import { QelPrinterReceiptShopsModel } from '../model/qel_printer_receipt_shops_model'
 import { QelPrinterBindShopBase } from './qel_printer_bind_shop_base'

@@ -1,7 +1,7 @@
 // The five automatic-print switches of a bound receipt printer, each saved at once. A switch the
 // server refuses flips back, so the next request never sends the refused value again.
 import type { ShallowRef } from 'vue'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import type { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
 
 export type ReceiptSwitch = 'auto' | 'cancelRefund' | 'isRemind' | 'urge' | 'modify'

@@ -2,7 +2,7 @@
 // in the scan page's place, with the label's SN and key when it is a box label, empty otherwise.
 import { printerArgs } from '@/route/args/qel_printer_args'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { readPrinterLabel } from '../model/qel_printer_label'
 

@@ -6,7 +6,7 @@ import type { BasePageGetXController } from '@/base/qel_base_page_getx_controlle
 import { HeldActions } from '@/base/qel_held_action'
 import { PageState } from '@/base/qel_view_state'
 import { JSON_CONTENT_TYPE, type Params } from '@/net/qel_dio'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import {
   applyGoodsChange,
   updateOrRemoveGoods,

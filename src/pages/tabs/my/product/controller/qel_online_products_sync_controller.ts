@@ -1,7 +1,7 @@
 // The goods import of the online products screens: the import of the shown shop's platform goods and
 // the following of its status, one poll 3 s after the previous reply, paused while off screen.
 import { ref } from 'vue'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { toInt } from '../model/qel_online_fields'
 import { readReply, type ChannelBody } from './qel_online_goods_list'
 import { IMPORT_CLOSED_TEXT, QelOnlineProductsReadController } from './qel_online_products_read_controller'

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { toInt } from '../model/qel_online_fields'
 import { ShopChannelTreeItem } from '../model/qel_shop_channel_tree_item'
 import { readReply } from './qel_online_goods_list'

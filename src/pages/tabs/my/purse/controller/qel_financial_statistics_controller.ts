@@ -1,7 +1,7 @@
 // "财务统计" by a free date range and a bill type, page by page, with the range's totals.
 import { ref, shallowRef } from 'vue'
 import { QelFinancialStatisticsParams } from '@/pojo/params/qel_financial_statistics_params'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { formatStartDate, getEndTime, getStartTime } from '@/util/qel_days'
 import { QelBillPagingController, type BillLoad } from './qel_bill_paging_controller'
 

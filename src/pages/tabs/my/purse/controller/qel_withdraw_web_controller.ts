@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import type { WebViewSession } from '@/platform/qel_web_view'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { showUploadPicturesDialog } from '@/widget/qel_web_view_uploads'
 
 export class QelWithdrawWebController extends BaseGetXController {

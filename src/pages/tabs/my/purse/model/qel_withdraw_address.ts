@@ -1,5 +1,5 @@
 // The withdrawal web page's address: the configured page, the session token and a bare time stamp.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { originOf } from '@/platform/qel_web_view'
 import { UserManager } from '@/tools/qel_user_manager'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { readUploadedImage } from '@/net/qel_uploads'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { Result } from '@/net/qel_result'
 import { platform } from '@/platform/qel_platform'
 import { FakeWebViewSession, originOf, type FakeWebViewHost } from '@/platform/qel_web_view'

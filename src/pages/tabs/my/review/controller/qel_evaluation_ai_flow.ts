@@ -3,7 +3,7 @@
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import {

@@ -2,7 +2,7 @@
 // edit of a reply given before. One reply field serves every sheet, so its text stays between them.
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import type { Items } from '../model/qel_evaluation_management_model'
 import {
   BatchReplyData,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { CloseAccountSaveClickEvent } from '@/tools/qel_events'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'

@@ -12,7 +12,7 @@ import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms
 import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 import { openAlipayApplet, passwordFreeQuery } from '@/provider/qel_route_word_jump'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
 import type { TimerUtil } from '@/tools/qel_timer_util'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'

@@ -2,7 +2,7 @@
 // explanation dialog, and the upload; answers the photo's public address, or nothing when the user
 // cancelled, refused or the upload failed.
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
 import { requestPermission, singlePictureAddress, type PictureUploads } from '@/widget/qel_picture_picking'
 

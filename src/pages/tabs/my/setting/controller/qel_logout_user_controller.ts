@@ -1,7 +1,7 @@
 // "申请注销": the confirmation and the application; the page closes a second after it was accepted.
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 

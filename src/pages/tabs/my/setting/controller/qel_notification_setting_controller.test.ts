@@ -7,7 +7,7 @@ import type { FakeSystemPermissions, PermissionStatus } from '@/platform/qel_sys
 import { foregroundServiceOptions } from '@/provider/qel_foreground_task'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'

@@ -12,7 +12,7 @@ import {
   startForegroundTask,
   stopForegroundTask,
 } from '@/provider/qel_foreground_task'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { showPermissionRequestDialog } from '@/provider/qel_push_service'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settingState } from '@mock/handlers/qel_setting_handlers'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Controllers } from '@/route/qel_controllers'

@@ -7,7 +7,7 @@ import type { Result } from '@/net/qel_result'
 import { pickIndex } from '@/widget/qel_bottom_sheet'
 import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { QelSendShopConditionBean } from '@/pojo/qel_send_shop_condition_bean'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { StatisticsRead } from '../model/qel_statistics_read'
 import { shortShopName } from '../model/qel_statistics_texts'
 

@@ -3,7 +3,7 @@
 import { isPlainObject } from '@/pojo/qel_json_record'
 import type { Poi } from '@/pojo/qel_poi'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelPlaceSearchController } from './qel_place_search_controller'
 
 export class QelAmapPoiController extends QelPlaceSearchController {

@@ -5,7 +5,7 @@ import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
 import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { readReceiveAddresses } from './qel_receive_address_reads'
 
 export class QelSelectDeliveryAddressController extends BasePageGetXController {

@@ -4,7 +4,7 @@ import { shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 
 export class QelSelectDeliveryShopController extends BasePageGetXController {
   /** The store being deleted. */

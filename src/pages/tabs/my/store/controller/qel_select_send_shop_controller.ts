@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import type { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Controllers } from '@/route/qel_controllers'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelStoreListController } from './qel_store_list_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 

@@ -5,7 +5,7 @@ import { ReadGate } from '@/base/qel_read_gate'
 import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { readReceiveAddresses } from './qel_receive_address_reads'
 import { QelStoreListController } from './qel_store_list_controller'
 

@@ -8,7 +8,7 @@ import type { Result } from '@/net/qel_result'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { storedAppVersion } from '@/provider/order/qel_order_list_news'
 import {
   QelDeliveryDetailsNewModel,

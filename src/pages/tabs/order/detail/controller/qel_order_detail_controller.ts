@@ -22,7 +22,7 @@ import {
 import { SendShopInfo } from '@/pojo/qel_send_shop_info'
 import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { TimerUtil } from '@/tools/qel_timer_util'
 import { QelOrderButtonOperateController, PageType } from '@/provider/order/qel_order_button_operate_controller'

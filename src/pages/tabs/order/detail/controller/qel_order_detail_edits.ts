@@ -16,8 +16,8 @@ import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { textOrNone } from '@/pojo/qel_order_reads'
 import { SendShopInfo } from '@/pojo/qel_send_shop_info'
 import type { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { LogUtil } from '@/tools/qel_log_util'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { LogUtil } from '@/core/qel_log_util'
 import { splitOrdererPhone, type PartyRow } from '../model/qel_order_detail_lines'
 
 /** The store a sending-store change chose (the chooser's row). */

@@ -1,6 +1,6 @@
 // One row of the delivery-party configuration ("/delivery/order/delivery-config"): the name shown for a
 // courier code and its after-sales phone.
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { recordOf, text, textForm } from '@/pojo/qel_json_record'
 
 export class QelDeliveryPartyModel extends recordOf({

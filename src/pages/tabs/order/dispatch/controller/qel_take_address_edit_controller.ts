@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { QelTakeContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 

@@ -6,7 +6,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
-import { SORT_SAVE_KEY, readSavedSorts } from '@/pojo/qel_order_sort_choices'
+import { SORT_SAVE_KEY, readSavedSorts } from '@/tools/qel_order_sort_choices'
 import { QELOrderController } from './qel_order_controller'
 import { QELOrderItemController } from './qel_order_item_controller'
 

@@ -8,7 +8,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { QelShowExpireInfoBean } from '@/pojo/qel_show_expire_info_bean'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelMallConfigModel } from '@/pojo/qel_mall_config_model'
@@ -19,7 +19,7 @@ import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_orderin
 import { QelTimeConditionModel } from '@/pages/tabs/order/tab/model/qel_time_condition_model'
 import { askOrderDateRange } from '@/widget/order/qel_order_date_range_dialog'
 import { getEndTime, getStartTime } from '@/util/qel_days'
-import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
+import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/tools/qel_order_sort_choices'
 import { OrderTabPopups } from '@/provider/order/qel_order_tab_popups'
 import {
   CUSTOM_TIME_INDEX,

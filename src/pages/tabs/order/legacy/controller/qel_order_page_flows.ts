@@ -18,11 +18,11 @@ import {
   RefreshOrderListEvent,
   SwitchOrderTabsEvent,
 } from '@/tools/qel_events'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { QelUtils } from '@/util/qel_utils'
+import { QelUtils } from '@/base/qel_utils'
 import { QelTabController } from '@/widget/qel_tab_controller'
-import { BannerCountdown } from '@/util/qel_order_banner_countdown'
+import { BannerCountdown } from '@/tools/qel_order_banner_countdown'
 import {
   DeliveryTimeEvent,
   RefreshOrderStatusCountEvent,

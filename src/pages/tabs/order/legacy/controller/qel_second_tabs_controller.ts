@@ -6,7 +6,7 @@ import type { Params as RequestParams } from '@/net/qel_dio'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { pickItem } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelTabController } from '@/widget/qel_tab_controller'
@@ -17,7 +17,7 @@ import {
   SwitchOrderTabsFailEvent,
 } from '@/pojo/order/qel_order_tab_events'
 import { NewOrder } from '@/pojo/qel_status_ordering_model'
-import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/pojo/qel_order_sort_choices'
+import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/tools/qel_order_sort_choices'
 import { itemTag, type QELOrderController } from './qel_order_controller'
 
 /** The analytics event of a status tab by its place. */

@@ -4,7 +4,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { orderMediaArgs } from '@/route/args/qel_order_media_args'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { GalleryListData, QelCommodityGalleryListModel } from '../model/qel_commodity_gallery_list_model'
 
 export class QelCommodityGalleryController extends BasePageGetXController {

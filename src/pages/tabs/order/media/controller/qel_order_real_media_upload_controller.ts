@@ -13,9 +13,9 @@ import {
 } from '@/pojo/qel_order_real_media_detail'
 import { orderMediaArgs } from '@/route/args/qel_order_media_args'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { LogUtil } from '@/tools/qel_log_util'
-import { QelUtils } from '@/util/qel_utils'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { LogUtil } from '@/core/qel_log_util'
+import { QelUtils } from '@/base/qel_utils'
 import { showPictureSheet } from '@/widget/qel_picture_picking'
 import { QelRealMediaUploadItemModel } from '../model/qel_real_media_upload_item_model'
 

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const FLORIST_QUESTIONS = [

@@ -8,7 +8,7 @@ import { objectReader } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { Result, VoidResult } from '@/net/qel_result'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { heldOrders, readOrderAgain } from '@/provider/order/qel_held_orders'
 
 const MEMBER_BUTTON_TEXTS: Readonly<Record<string, string>> = { '0': '0元开通', '1': '会员中心' }

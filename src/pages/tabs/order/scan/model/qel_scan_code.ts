@@ -1,6 +1,6 @@
 // Reading an order's QR code: the order key follows the first "?" (up to a second one). The key only
 // ever travels as a request value or route state, trimmed and cut to 256 characters.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 
 export const MAX_KEY_LENGTH = 256
 

@@ -3,7 +3,7 @@
 import { onBeforeUnmount } from 'vue'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import type { QelOrderSearchController } from '../controller/qel_order_search_controller'
 
 export const VoiceTiming = { openResultMs: 1000 }

@@ -13,7 +13,7 @@ import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -40,7 +40,7 @@ import {
   sortOfTab,
   storeChoices,
   tabSortOf,
-} from '@/pojo/qel_order_sort_choices'
+} from '@/tools/qel_order_sort_choices'
 import { QelOrderTabFlows } from './qel_order_tab_flows'
 import { OrderTabPopups } from '@/provider/order/qel_order_tab_popups'
 import { PAGE_SIZE } from '@/util/qel_page_size'

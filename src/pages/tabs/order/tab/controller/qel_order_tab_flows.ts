@@ -20,12 +20,12 @@ import {
   RefreshOrderListEvent,
   SwitchOrderTabsEvent,
 } from '@/tools/qel_events'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { parseToInt } from '@/ext/qel_number_ext'
-import { QelUtils } from '@/util/qel_utils'
-import { BannerCountdown } from '@/util/qel_order_banner_countdown'
+import { QelUtils } from '@/base/qel_utils'
+import { BannerCountdown } from '@/tools/qel_order_banner_countdown'
 import {
   RecreateOrderCountEvent,
   RefreshOrderStatusCountEvent,

@@ -4,9 +4,9 @@ import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { signIn } from '@tests/qel_test_kit'
-import { NewOrder, QelStatusOrderingModel } from './qel_status_ordering_model'
-import { QelOrderRevisionController } from '../pages/tabs/order/tab/controller/qel_order_revision_controller'
-import { SORT_SAVE_KEY, readSavedSorts } from './qel_order_sort_choices'
+import { NewOrder, QelStatusOrderingModel } from '@/pojo/qel_status_ordering_model'
+import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
+import { SORT_SAVE_KEY, readSavedSorts } from '@/tools/qel_order_sort_choices'
 
 const offer = (): QelStatusOrderingModel => QelStatusOrderingModel.fromJson(anOrderCondition()['sortCondition'])
 const tabs = (...labels: string[]): QelOrderStatusCount[] =>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { QelUtils, qualityBySize } from './qel_utils'
+import { QelUtils, qualityBySize } from '@/base/qel_utils'
 import { platform } from '@/platform/qel_platform'
 import type { FakeImagePicker } from '@/platform/qel_image_picker'
 import { api, fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { consoleLogging, LogUtil, maskSecrets, maskUrl } from './qel_log_util'
+import { consoleLogging, LogUtil, maskSecrets, maskUrl } from '@/core/qel_log_util'
 
 const was = { enabled: LogUtil.enabled, sink: LogUtil.sink }
 afterEach(() => Object.assign(LogUtil, was))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AlertToast } from './qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 
 describe('AlertToast.show', () => {
   it.each([

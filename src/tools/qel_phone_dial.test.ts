@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialableNumber } from './qel_phone_dial'
+import { dialableNumber } from '@/tools/qel_phone_dial'
 
 describe('dialableNumber', () => {
   it.each([

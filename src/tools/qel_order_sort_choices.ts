@@ -2,7 +2,7 @@
 // of tab, remembered on the device under "QelStatusOrderingSave" (one entry per user).
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import type { Ref } from 'vue'
 import {
   NewOrder,
@@ -11,7 +11,7 @@ import {
   QelStatusOrderingSaveModel,
   type OrderingSlot,
   type QelStatusOrderingModel,
-} from './qel_status_ordering_model'
+} from '@/pojo/qel_status_ordering_model'
 
 export const SORT_SAVE_KEY = 'QelStatusOrderingSave'
 

@@ -1,6 +1,6 @@
 // Operations many screens share: jumps into WeChat (mini programs, customer service), the picture
 // flows (pick or shoot, compress by size, upload) and a few device and text helpers.
-import { hideMiddleFour } from './qel_phone'
+import { hideMiddleFour } from '@/util/qel_phone'
 import type { UploadedImage } from '@/net/qel_uploads'
 import { Device } from '@capacitor/device'
 import { Uploads } from '@/net/qel_upload_service'
@@ -8,9 +8,9 @@ import type { Result } from '@/net/qel_result'
 import type { UploadFile } from '@/net/qel_uploads'
 import { platform } from '@/platform/qel_platform'
 import type { CompressOptions } from '@/platform/qel_image_compress'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { AlertToast } from '@/core/qel_alert_toast'
 import { ChineseImagePicker } from '@/tools/qel_chinese_image_picker'
-import { LogUtil } from '@/tools/qel_log_util'
+import { LogUtil } from '@/core/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { UserManager } from '@/tools/qel_user_manager'
 
