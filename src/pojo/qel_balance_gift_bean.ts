@@ -1,6 +1,6 @@
 // The account overview ("/v1/bill/overview"): balance, points, income and expense, the service charge
 // and the recharge gift on offer.
-import { JsonRecord, any, list, object, orElse, text, textOfOrUnset, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, object, orElse, text, textOfOrUnset, type Values } from './qel_json_record'
 import { packageGoodsFields, packageRuleFields } from './qel_package_information_bean'
 
 const attrFields = {
@@ -8,7 +8,7 @@ const attrFields = {
   goodsId: text('goods_id'),
   attributeId: text('attribute_id'),
   remark: text('remark'),
-  addTime: orElse(any('add_time'), ''),
+  addTime: orElse(asSent('add_time'), ''),
 }
 /** An attribute of the gift goods (not the package's `Attr`). */
 export interface Attr extends Values<typeof attrFields> {}
@@ -18,7 +18,7 @@ export class Attr extends JsonRecord {
 
 const giftDefaultFields = {
   ...packageGoodsFields,
-  goodsServicesId: any('goods_services_id'),
+  goodsServicesId: asSent('goods_services_id'),
   ...packageRuleFields,
   attr: list('attr', () => Attr),
 }

@@ -1,21 +1,21 @@
 // The figures of each sales channel and their total for a date range ("/v1/statistics/channel-data").
 import { parseToDouble } from '@/ext/qel_number_ext'
-import { JsonRecord, any, list, object, textForm, textOfOrUnset, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, object, textForm, textOfOrUnset, type Values } from './qel_json_record'
 
 const channelListStatisticsBeanFields = {
-  addOrder: any('addOrder'),
-  confirmOrderPrice: any('confirmOrderPrice'),
-  _channelId: any('channel_id'),
+  addOrder: asSent('addOrder'),
+  confirmOrderPrice: asSent('confirmOrderPrice'),
+  _channelId: asSent('channel_id'),
   // The channel's share: the size of its slice in the pie chart.
-  percent: any('percent'),
-  confirmOrder: any('confirmOrder'),
-  cancelOrder: any('cancelOrder'),
-  cancelOrderPrice: any('cancelOrderPrice'),
-  channelName: any('channelName'),
-  channelLogo: any('channel_logo'),
+  percent: asSent('percent'),
+  confirmOrder: asSent('confirmOrder'),
+  cancelOrder: asSent('cancelOrder'),
+  cancelOrderPrice: asSent('cancelOrderPrice'),
+  channelName: asSent('channelName'),
+  channelLogo: asSent('channel_logo'),
   // "#RRGGBB".
-  color: any('color'),
-  averagePrice: any('averagePrice'),
+  color: asSent('color'),
+  averagePrice: asSent('averagePrice'),
 }
 export interface ChannelListStatisticsBean extends Values<typeof channelListStatisticsBeanFields> {}
 export class ChannelListStatisticsBean extends JsonRecord {
@@ -74,7 +74,7 @@ export class TotalBean extends JsonRecord {
 const qelChannelStatisticsBeanFields = {
   list: list('list', () => ChannelListStatisticsBean),
   // read, not shown: an odd value must not fail the reply
-  count: any('count'),
+  count: asSent('count'),
   total: object('total', () => TotalBean),
 }
 export interface QelChannelStatisticsBean extends Values<typeof qelChannelStatisticsBeanFields> {}

@@ -1,16 +1,16 @@
 // One sales channel's figures per channel shop of a store ("/v1/statistics/channel-shop"). The figures
 // keep the JSON value as it comes: the screen formats each, so one odd figure shows none instead of
 // the whole reply failing.
-import { JsonRecord, any, list, object, text, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, object, text, type Values } from './qel_json_record'
 
 const totalFields = {
-  addOrder: any('addOrder'),
-  confirmOrderPrice: any('confirmOrderPrice'),
-  confirmOrder: any('confirmOrder'),
-  cancelOrder: any('cancelOrder'),
-  cancelOrderPrice: any('cancelOrderPrice'),
+  addOrder: asSent('addOrder'),
+  confirmOrderPrice: asSent('confirmOrderPrice'),
+  confirmOrder: asSent('confirmOrder'),
+  cancelOrder: asSent('cancelOrder'),
+  cancelOrderPrice: asSent('cancelOrderPrice'),
   channelName: text('channelName'),
-  averagePrice: any('averagePrice'),
+  averagePrice: asSent('averagePrice'),
 }
 interface Total extends Values<typeof totalFields> {}
 /** The channel's figures over all its shops. */
@@ -19,14 +19,14 @@ class Total extends JsonRecord {
 }
 
 const shopFields = {
-  addOrder: any('addOrder'),
-  confirmOrderPrice: any('confirmOrderPrice'),
-  confirmOrder: any('confirmOrder'),
-  cancelOrder: any('cancelOrder'),
-  cancelOrderPrice: any('cancelOrderPrice'),
+  addOrder: asSent('addOrder'),
+  confirmOrderPrice: asSent('confirmOrderPrice'),
+  confirmOrder: asSent('confirmOrder'),
+  cancelOrder: asSent('cancelOrder'),
+  cancelOrderPrice: asSent('cancelOrderPrice'),
   channelShopName: text('channelShopName'),
   channelShopLogo: text('channelShopLogo'),
-  averagePrice: any('averagePrice'),
+  averagePrice: asSent('averagePrice'),
 }
 export interface Shop extends Values<typeof shopFields> {}
 export class Shop extends JsonRecord {

@@ -1,5 +1,5 @@
 // One page of coupons ("/v1/coupon/list") and the two modes of the coupon list.
-import { JsonRecord, any, list, text, textOfOrUnset, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, text, textOfOrUnset, type Values } from './qel_json_record'
 
 /** "setMode" of a discount coupon; every other mode is a cash coupon. */
 export const DISCOUNT_SET_MODE = 'SOFF'
@@ -22,7 +22,7 @@ export class CuPon extends JsonRecord {
 }
 
 const qelCuponBeanFields = {
-  totalNum: any('totalNum'),
+  totalNum: asSent('totalNum'),
   data: list('data', () => CuPon),
 }
 export interface QelCuponBean extends Values<typeof qelCuponBeanFields> {}

@@ -1,6 +1,6 @@
 // A store's default sending address ("/v1/web/delivery/get-default-address"). The app reads the shop
 // name and mobile; the courier-platform fields are carried as sent.
-import { JsonRecord, any, int, text, textOfOrUnset, type Values } from './qel_json_record'
+import { JsonRecord, asSent, int, text, textOfOrUnset, type Values } from './qel_json_record'
 
 const qelDefaultAddressBeanFields = {
   id: int('id'),
@@ -24,9 +24,9 @@ const qelDefaultAddressBeanFields = {
   defaultTag: int('defaultTag'),
   hummingBird: text('hummingBird'),
   ssid: text('ssid'),
-  mtid: any('mtid'),
+  mtid: asSent('mtid'),
   mtStatus: int('mtStatus'),
-  mtRejectMessage: any('mtRejectMessage'),
+  mtRejectMessage: asSent('mtRejectMessage'),
   isTrash: int('isTrash'),
   isVl: int('isVl'),
   isAssign: int('isAssign'),

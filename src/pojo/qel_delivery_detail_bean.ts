@@ -1,6 +1,6 @@
 // The courier history of one order ("/delivery/distribution/delivery-detail"): the deliveries a courier
 // took and the dispatches nobody has taken yet.
-import { JsonRecord, any, list, text, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, text, type Values } from './qel_json_record'
 
 // Runs a taken delivery and an untaken dispatch share, in the order both list them.
 const dispatchHeadFields = {
@@ -37,13 +37,13 @@ const receivedOrderFields = {
   couponId: text('coupon_id'),
   couponValue: text('coupon_value'),
   ...dispatchChannelFields,
-  receiveCode: any('receive_code'),
-  exceptionMsg: any('exception_msg'),
+  receiveCode: asSent('receive_code'),
+  exceptionMsg: asSent('exception_msg'),
   expectedSendTime: text('expectedSendTime'),
   deliveryType: text('deliveryType'),
   autoSendTimeout: text('auto_send_timeout'),
   channelSync: text('channel_sync'),
-  distance: any('distance'),
+  distance: asSent('distance'),
   riderLng: text('riderLng'),
   riderLat: text('riderLat'),
   customerServicePhone: text('customer_service_phone'),

@@ -1,11 +1,11 @@
 // One courier platform's fee quote ("/delivery/order/query-fee"), or a made-up invalid quote when there is none.
-import { JsonRecord, any, object, textForm, type Values } from './qel_json_record'
+import { JsonRecord, asSent, object, textForm, type Values } from './qel_json_record'
 
 const couponFields = {
-  id: any('id'),
-  couponId: any('coupon_id'),
-  realValue: any('realValue'),
-  realAmount: any('realAmount'),
+  id: asSent('id'),
+  couponId: asSent('coupon_id'),
+  realValue: asSent('realValue'),
+  realAmount: asSent('realAmount'),
 }
 interface Coupon extends Values<typeof couponFields> {}
 /** The coupon applied to a quote; the fee before it is realValue + realAmount. */
@@ -21,11 +21,11 @@ class RecommendCoupon extends JsonRecord {
 }
 
 const qelDeliveryOrderQueryFeeBeanFields = {
-  distance: any('distance'),
-  deliveryNo: any('deliveryNo'),
-  realAmount: any('realAmount'),
-  totalAmount: any('totalAmount'),
-  couponAmount: any('couponAmount'),
+  distance: asSent('distance'),
+  deliveryNo: asSent('deliveryNo'),
+  realAmount: asSent('realAmount'),
+  totalAmount: asSent('totalAmount'),
+  couponAmount: asSent('couponAmount'),
   coupon: object('coupon', () => Coupon),
   recommendCoupon: object('recommendCoupon', () => RecommendCoupon),
 }

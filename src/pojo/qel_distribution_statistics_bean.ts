@@ -1,14 +1,14 @@
 // Delivery statistics: the overview with its pie ("/v1/statistics/delivery-data") and the report rows
 // per shop and delivery party ("/v1/count/delivery-data"). Figures keep the JSON value as it comes: the
 // screen formats each, so one odd figure shows none instead of the whole reply failing.
-import { JsonRecord, any, list, text, textOf, textOrNull, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, text, textOf, textOrNull, type Values } from './qel_json_record'
 
 const cakeCharArrFields = {
-  value: any('value'),
+  value: asSent('value'),
   name: text('name'),
   color: text('color'),
   /** The slice's share in per cent. */
-  percent: any('percent'),
+  percent: asSent('percent'),
 }
 interface CakeCharArr extends Values<typeof cakeCharArrFields> {}
 class CakeCharArr extends JsonRecord {
@@ -16,14 +16,14 @@ class CakeCharArr extends JsonRecord {
 }
 
 const overviewFields = {
-  addOrder: any('addOrder'),
-  confirmOrder: any('confirmOrder'),
-  confirmOrderPrice: any('confirmOrderPrice'),
-  selfDistribution: any('selfDistribution'),
-  selfMention: any('selfMention'),
-  counts: any('counts'),
+  addOrder: asSent('addOrder'),
+  confirmOrder: asSent('confirmOrder'),
+  confirmOrderPrice: asSent('confirmOrderPrice'),
+  selfDistribution: asSent('selfDistribution'),
+  selfMention: asSent('selfMention'),
+  counts: asSent('counts'),
   cakeCharArr: list('cakeCharArr', () => CakeCharArr),
-  averageOrder: any('averageOrder'),
+  averageOrder: asSent('averageOrder'),
 }
 export interface QelDistributionStatisticsBean extends Values<typeof overviewFields> {}
 export class QelDistributionStatisticsBean extends JsonRecord {

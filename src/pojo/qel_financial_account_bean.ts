@@ -1,17 +1,17 @@
 // One page of bill statistics ("/v1/bill/account"): income and expense by kind, and the bill lines.
-import { JsonRecord, any, list, textForm, type Values } from './qel_json_record'
+import { JsonRecord, asSent, list, textForm, type Values } from './qel_json_record'
 import { figureText } from './qel_order_reads'
 
 const qelFinancialAccountFields = {
-  createTime: any('createTime'),
-  fromBillid: any('fromBillid'),
-  rawIoValue: any('ioValue'),
+  createTime: asSent('createTime'),
+  fromBillid: asSent('fromBillid'),
+  rawIoValue: asSent('ioValue'),
   /** The balance after the line. */
-  newValue: any('newValue'),
-  oldValue: any('oldValue'),
-  ioNotice: any('ioNotice'),
+  newValue: asSent('newValue'),
+  oldValue: asSent('oldValue'),
+  ioNotice: asSent('ioNotice'),
   /** The kind of the line in Chinese ("微信充值收入", "提现支出"...). */
-  bizType: any('bizType'),
+  bizType: asSent('bizType'),
 }
 export interface QelFinancialAccount extends Values<typeof qelFinancialAccountFields> {}
 export class QelFinancialAccount extends JsonRecord {
@@ -81,21 +81,21 @@ export function iconNameOf(bizType: unknown): string {
 }
 
 const qelFinancialAccountBeanFields = {
-  refundDeliveryFee: any('refundDeliveryFee'),
-  wechatPayIn: any('wechatPayIn'),
-  aliPayIn: any('aliPayIn'),
-  wechatOrderIn: any('wechatOrderIn'),
-  otherIn: any('otherIn'),
-  withdrawRefundIn: any('withdrawRefundIn'),
-  deliveryExpend: any('deliveryExpend'),
-  smsExpend: any('smsExpend'),
-  basicExpend: any('basicExpend'),
-  weiyueExpend: any('weiyueExpend'),
-  withdrawExpend: any('withdrawExpend'),
-  accountIncome: any('accountIncome'),
-  accountExpend: any('accountExpend'),
+  refundDeliveryFee: asSent('refundDeliveryFee'),
+  wechatPayIn: asSent('wechatPayIn'),
+  aliPayIn: asSent('aliPayIn'),
+  wechatOrderIn: asSent('wechatOrderIn'),
+  otherIn: asSent('otherIn'),
+  withdrawRefundIn: asSent('withdrawRefundIn'),
+  deliveryExpend: asSent('deliveryExpend'),
+  smsExpend: asSent('smsExpend'),
+  basicExpend: asSent('basicExpend'),
+  weiyueExpend: asSent('weiyueExpend'),
+  withdrawExpend: asSent('withdrawExpend'),
+  accountIncome: asSent('accountIncome'),
+  accountExpend: asSent('accountExpend'),
   list: list('list', () => QelFinancialAccount),
-  count: any('count'),
+  count: asSent('count'),
 }
 export interface QelFinancialAccountBean extends Values<typeof qelFinancialAccountBeanFields> {}
 export class QelFinancialAccountBean extends JsonRecord {

@@ -1,5 +1,5 @@
 // The shop's goods-picture categories ("/v1/image-category/info").
-import { JsonRecord, any, int, intList, list, text, type Field, type Values } from './qel_json_record'
+import { JsonRecord, asSent, int, intList, list, text, type Field, type Values } from './qel_json_record'
 
 // A category without pictures may leave the ids out; it still reads and writes as an empty list.
 const imgIds: Field<number[]> = {
@@ -24,7 +24,7 @@ export class ImagesCategory extends JsonRecord {
 const qelGalleryCategoryBeanFields = {
   imagesNum: text('images_num'),
   imagesCategory: list('images_category', () => ImagesCategory),
-  imagesTotalNum: any('images_total_num'),
+  imagesTotalNum: asSent('images_total_num'),
 }
 export interface QelGalleryCategoryBean extends Values<typeof qelGalleryCategoryBeanFields> {}
 export class QelGalleryCategoryBean extends JsonRecord {

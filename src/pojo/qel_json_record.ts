@@ -67,7 +67,8 @@ export const text = (key: string): Field<string | null> => scalar(key, 'text', i
 export const int = (key: string): Field<number | null> => scalar(key, 'integer', isInt)
 export const real = (key: string): Field<number | null> => scalar(key, 'number', isNumber)
 export const bool = (key: string): Field<boolean | null> => scalar(key, 'boolean', isBool)
-export const any = (key: string): Field<unknown> => ({
+/** A value kept as the server sent it, of no one type; absent reads as null. */
+export const asSent = (key: string): Field<unknown> => ({
   key,
   read: (raw) => (raw === undefined ? null : raw),
   write: (v) => v,

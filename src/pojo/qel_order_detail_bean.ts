@@ -4,7 +4,7 @@ import {
   type Field,
   JsonRecord,
   alwaysWritten,
-  any,
+  asSent,
   bool,
   int,
   list,
@@ -30,11 +30,11 @@ import {
 } from './qel_order_bean'
 
 const goodsDetailFields = {
-  goodsName: any('goods_name'),
-  goodsQty: any('goods_qty'),
-  foodFeatures: any('food_features'),
+  goodsName: asSent('goods_name'),
+  goodsQty: asSent('goods_qty'),
+  foodFeatures: asSent('food_features'),
   /** Price in yuan; "***" when the price is hidden. */
-  goodsPrice: any('goods_price'),
+  goodsPrice: asSent('goods_price'),
   goodsImg: text('goods_img'),
   goodsImgReduce: text('goods_img_reduce'),
   /** Refund state of the line: "0" requested, "1" refunded; other values show nothing. */
@@ -92,8 +92,11 @@ const custTagKeys = [
   'remark',
 ] as const
 const custTagFields = {
-  ...(Object.fromEntries(custTagKeys.map((k) => [k, any(k)])) as Record<(typeof custTagKeys)[number], Field<unknown>>),
-  rawStatus: any('raw_status'),
+  ...(Object.fromEntries(custTagKeys.map((k) => [k, asSent(k)])) as Record<
+    (typeof custTagKeys)[number],
+    Field<unknown>
+  >),
+  rawStatus: asSent('raw_status'),
 }
 interface CustTag extends Values<typeof custTagFields> {}
 /** A customer known to the shop; carried for the server. */
@@ -118,21 +121,21 @@ const qelOrderDetailBeanFields = {
   flag: text('flag'),
   ...orderHandlingFields,
   ...orderDeliveryDetailFields,
-  isWechat: any('is_wechat'),
-  allDaySeq: any('all_day_seq'),
-  source: any('source'),
-  errMsg: any('err_msg'),
-  tuangouDeliveryTime: any('tuangou_delivery_time'),
+  isWechat: asSent('is_wechat'),
+  allDaySeq: asSent('all_day_seq'),
+  source: asSent('source'),
+  errMsg: asSent('err_msg'),
+  tuangouDeliveryTime: asSent('tuangou_delivery_time'),
   ...orderPrintFields,
-  refundCoupon: any('refund_coupon'),
-  shopLng: any('shop_lng'),
-  shopLat: any('shop_lat'),
-  printerSize: any('printer_size'),
-  printerStyle: any('printer_style'),
-  printerNum: any('printer_num'),
-  pcPrinterNum: any('pc_printer_num'),
-  isAppend: any('isAppend'),
-  defaultAddressId: any('default_address_id'),
+  refundCoupon: asSent('refund_coupon'),
+  shopLng: asSent('shop_lng'),
+  shopLat: asSent('shop_lat'),
+  printerSize: asSent('printer_size'),
+  printerStyle: asSent('printer_style'),
+  printerNum: asSent('printer_num'),
+  pcPrinterNum: asSent('pc_printer_num'),
+  isAppend: asSent('isAppend'),
+  defaultAddressId: asSent('default_address_id'),
   defaultAddress: text('default_address'),
   ...orderAttachedFields,
   isShowDetailButton: bool('is_show_detail_button'),
@@ -145,7 +148,7 @@ const qelOrderDetailBeanFields = {
   openCall: int('openCall'),
   autoCall: int('autoCall'),
   /** Price-increase request: {"status": "0" while unhandled, "addsale": amount in yuan}. */
-  addsale: any('addsale'),
+  addsale: asSent('addsale'),
   orderContent: text('order_content'),
   deliveryExceptionStatus: textOf('deliveryExceptionStatus'),
   /** "0" and "4": the scan page offers florist assignment. */

@@ -1,12 +1,12 @@
 // One refund request of an order, an element of "/v1/order/order-refund".
-import { JsonRecord, any, text, type Values } from './qel_json_record'
+import { JsonRecord, asSent, text, type Values } from './qel_json_record'
 import { refundRequestHeadFields } from './qel_refund_order_model'
 
 const qelOrderRefundDetailBeanFields = {
   ...refundRequestHeadFields,
   refundReason: text('refundReason'),
   requestTime: text('requestTime'),
-  attachment: any('attachment'),
+  attachment: asSent('attachment'),
   processTime: text('processTime'),
   staffId: text('staffId'),
   staffName: text('staffName'),

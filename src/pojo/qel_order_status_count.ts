@@ -1,10 +1,10 @@
 // One order status tab with its count and the query of its list ("/v2/app/order/order-classes-count",
 // "/v2/app/order/order-count").
-import { JsonRecord, any, text, textForm, textOfOrUnset, type Values } from './qel_json_record'
+import { JsonRecord, asSent, text, textForm, textOfOrUnset, type Values } from './qel_json_record'
 
 const qelOrderStatusCountFields = {
   // Kept as the decoded object itself: the order tab adds its own entries to it and sends it as the query.
-  params: { ...any('params'), omitWhenNull: true },
+  params: { ...asSent('params'), omitWhenNull: true },
   total: textOfOrUnset('total'),
   label: text('label'),
 }

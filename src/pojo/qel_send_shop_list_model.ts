@@ -1,5 +1,5 @@
 // A light store row: what the sending-store picker ("/send_shop_list_page") hands back.
-import { any, recordOf, textOrNull, type JsonMap } from './qel_json_record'
+import { asSent, recordOf, textOrNull, type JsonMap } from './qel_json_record'
 
 const INTEGER = /^[+-]?\d+$/
 
@@ -12,7 +12,7 @@ export class QelSendShopListModel extends recordOf({
   shopName: textOrNull('shopName'),
   defaultTag: textOrNull('defaultTag'),
   /** "defaultTag" as sent: the server marks its default store with the number 1. */
-  defaultFlag: any('defaultTag'),
+  defaultFlag: asSent('defaultTag'),
 }) {
   get isDefault(): boolean {
     return this.defaultFlag === 1

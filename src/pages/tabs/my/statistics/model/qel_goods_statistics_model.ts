@@ -1,5 +1,5 @@
 // A page of the product ranking ("/v1/count/goods-data").
-import { JsonRecord, any, list, text, textOf, type Values } from '@/pojo/qel_json_record'
+import { JsonRecord, asSent, list, text, textOf, type Values } from '@/pojo/qel_json_record'
 
 const itemFields = {
   goodsName: textOf('goods_name'),
@@ -19,7 +19,7 @@ export class QelGoodsStatisticsItemModel extends JsonRecord {
 
 const pageFields = {
   // read, not shown: an odd value must not fail the reply
-  total: any('total'),
+  total: asSent('total'),
   list: list('list', () => QelGoodsStatisticsItemModel),
 }
 export interface QelGoodsStatisticsModel extends Values<typeof pageFields> {}

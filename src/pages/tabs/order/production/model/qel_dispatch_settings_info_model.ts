@@ -1,5 +1,5 @@
 // The shop's production dispatch settings ("/v1/web/florist/make-config"); flags hold "1" (on) or "0".
-import { JsonRecord, any, int, list, recordOf, text, type Values } from '@/pojo/qel_json_record'
+import { JsonRecord, asSent, int, list, recordOf, text, type Values } from '@/pojo/qel_json_record'
 
 class AssignOrderSortList extends recordOf({ assignOrderSort: int('assign_order_sort'), desc: text('desc') }) {}
 
@@ -24,7 +24,7 @@ const fields = {
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   // kept as sent: its elements are read as whole minutes where the choices are built
-  assignTimeList: any('assign_time_list'),
+  assignTimeList: asSent('assign_time_list'),
   commonRemarksCount: text('common_remarks_count'),
   assignOrderSortList: list('assign_order_sort_list', () => AssignOrderSortList),
 }
