@@ -91,7 +91,7 @@ describe('statistics texts', () => {
       '￥3.456',
       '--',
     ])
-    expect([30, 12.5, 0].map(percentLabel)).toEqual(['30.00%', '12.50%', '0.00%'])
+    expect([30, 12.5, 0, 33.333, NaN].map(percentLabel)).toEqual(['30.0%', '12.5%', '0.0%', '33.333%', '0.0%'])
   })
 })
 

@@ -2,8 +2,8 @@
 // count and share through theirs, so a value that is not a decimal number never shows as a figure; and
 // the up / down / level comparison.
 import { textForm } from '@/pojo/qel_json_record'
-import { countText, figureText, moneyText, percentText } from '@/pojo/qel_order_reads'
-import { Dec, NumUtil } from '@/util/qel_num_util'
+import { countText, figureText, moneyText } from '@/pojo/qel_order_reads'
+import { Dec, NumUtil, pointedDecimal } from '@/util/qel_num_util'
 
 /** What stands where a value is no decimal number ("NaN", "1e309", JSON…): no made-up figure. */
 const NO_FIGURE = '--'
@@ -87,8 +87,8 @@ export function businessMoney(raw: unknown): string {
   return t === NO_FIGURE ? NO_FIGURE : `￥${t}`
 }
 
-/** A pie share in the legend: "30.00%". */
-export const percentLabel = (value: number): string => percentText(value) || '0.00%'
+/** A pie share in the legend, shortest with at least one decimal: 30 → "30.0%", 12.5 → "12.5%". */
+export const percentLabel = (value: number): string => `${pointedDecimal(new Dec(Number.isFinite(value) ? value : 0))}%`
 
 export type Trend = 'fall' | 'increase' | 'flat'
 
