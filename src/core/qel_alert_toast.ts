@@ -1,4 +1,5 @@
 // The loading indicator and short messages. One overlay at a time: a new toast replaces the shown one.
+import { Capacitor } from '@capacitor/core'
 import { closeToast, showToast } from 'vant'
 import loadingGif from '@/assets/loading.gif'
 
@@ -10,6 +11,8 @@ export interface ShownToast {
 type ToastListener = (t: ShownToast | null) => void
 
 const DURATION = 1500
+/** The phone's own toast lengths; `time` counts only where toasts last a number of seconds (a browser). */
+const HINT_MS = { long: 3500, short: 2000 } as const
 
 /**
  * The controls a tap reaches through the loading blocker: every back arrow, known by the label each one
@@ -138,11 +141,15 @@ export class AlertToast {
     this.message('error', text, 'cross')
   }
 
-  /** The centred system-style toast. */
-  showHint(text: string, { time = 1 }: { time?: number; toastLength?: 'short' | 'long' } = {}): void {
+  /** The centred system-style toast: long unless asked short on the phone, `time` seconds in a browser. */
+  showHint(
+    text: string,
+    { time = 1, toastLength = 'long' }: { time?: number; toastLength?: 'short' | 'long' } = {},
+  ): void {
     this._loading = false
     this.block(false)
-    showToast({ message: text, duration: time * 1000, className: 'qel-hint-toast', position: 'middle' })
+    const duration = Capacitor.isNativePlatform() ? HINT_MS[toastLength] : time * 1000
+    showToast({ message: text, duration, className: 'qel-hint-toast', position: 'middle' })
     this.emit({ kind: 'hint', text })
   }
 }
