@@ -141,15 +141,38 @@ export class AlertToast {
     this.message('error', text, 'cross')
   }
 
-  /** The centred system-style toast: long unless asked short on the phone, `time` seconds in a browser. */
+  private hint: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined
+
+  /**
+   * The centred system-style toast, long unless asked short on the phone, `time` seconds in a browser.
+   * It stands outside the overlay: a loading indicator (and its hold on taps) stays as it is.
+   */
   showHint(
     text: string,
     { time = 1, toastLength = 'long' }: { time?: number; toastLength?: 'short' | 'long' } = {},
   ): void {
-    this._loading = false
-    this.block(false)
     const duration = Capacitor.isNativePlatform() ? HINT_MS[toastLength] : time * 1000
-    showToast({ message: text, duration, className: 'qel-hint-toast', position: 'middle' })
     this.emit({ kind: 'hint', text })
+    if (typeof document === 'undefined') return
+    // as the system's toasts: the newest replaces the one still up
+    if (this.hint) {
+      clearTimeout(this.hint.timer)
+      this.hint.el.remove()
+    }
+    const el = document.createElement('div')
+    el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--text qel-hint-toast'
+    el.setAttribute('role', 'status')
+    // above the loading indicator's blocker
+    el.style.zIndex = '1000000'
+    const label = document.createElement('div')
+    label.className = 'van-toast__text'
+    label.textContent = text
+    el.appendChild(label)
+    document.body.appendChild(el)
+    const timer = setTimeout(() => {
+      el.remove()
+      if (this.hint?.el === el) this.hint = undefined
+    }, duration)
+    this.hint = { el, timer }
   }
 }

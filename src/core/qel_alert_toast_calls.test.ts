@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core'
 import type { AlertToast as Toasts } from '@/core/qel_alert_toast'
 
 afterEach(() => {
+  // each case has an AlertToast of its own: what an earlier one left up is not this one's
+  for (const el of document.querySelectorAll('.qel-hint-toast')) el.remove()
   vi.restoreAllMocks()
   vi.doUnmock('vant')
   vi.resetModules()
@@ -48,9 +50,18 @@ describe('AlertToast.showHint', () => {
     { where: 'browser', native: false, o: {}, ms: 1000 },
     { where: 'browser', native: false, o: { time: 3.5, toastLength: 'short' as const }, ms: 3500 },
   ])('should last $ms ms on the $where with $o', async ({ native, o, ms }) => {
-    const { AlertToast, shown } = await recorded()
+    const { AlertToast } = await recorded()
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
-    AlertToast.instance.showHint('已复制', o)
-    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ message: '已复制', duration: ms })
+    vi.useFakeTimers()
+    try {
+      AlertToast.instance.showHint('已复制', o)
+      const up = (): boolean => document.querySelector('.qel-hint-toast') !== null
+      vi.advanceTimersByTime(ms - 1)
+      expect(up()).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(up()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
