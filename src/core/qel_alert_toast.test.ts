@@ -32,12 +32,15 @@ describe('AlertToast.show', () => {
 describe('AlertToast.showHint', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('should show beside the loading indicator, which keeps holding taps back', () => {
+  it.each([
+    { indicator: "a request's", dismissOnTap: false, stays: true },
+    { indicator: 'one left up while another app pays', dismissOnTap: true, stays: false },
+  ])('should show beside $indicator indicator, which stays $stays', ({ dismissOnTap, stays }) => {
     try {
-      AlertToast.instance.show()
+      AlertToast.instance.show({ dismissOnTap })
       AlertToast.instance.showHint('已复制')
-      expect(AlertToast.instance.isLoading).toBe(true)
-      expect(document.querySelector('.qel-loading-blocker')?.isConnected).toBe(true)
+      expect(AlertToast.instance.isLoading).toBe(stays)
+      if (stays) expect(document.querySelector('.qel-loading-blocker')?.isConnected).toBe(true)
       expect(document.querySelector('.qel-hint-toast .van-toast__text')?.textContent).toBe('已复制')
     } finally {
       AlertToast.instance.dismiss()

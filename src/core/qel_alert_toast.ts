@@ -25,6 +25,8 @@ export class AlertToast {
   private static _instance?: AlertToast
   private listeners = new Set<ToastListener>()
   private _loading = false
+  /** The indicator up is one a tap takes away (left up while another app answers). */
+  private tapAway = false
 
   static get instance(): AlertToast {
     AlertToast._instance ??= new AlertToast()
@@ -49,6 +51,7 @@ export class AlertToast {
   /** `dismissOnTap`: a tap anywhere takes the indicator away (one left up while another app pays). */
   show({ status, dismissOnTap = false }: { status?: string; dismissOnTap?: boolean } = {}): void {
     this._loading = true
+    this.tapAway = dismissOnTap
     showToast({
       icon: loadingGif,
       iconSize: '45px',
@@ -145,13 +148,16 @@ export class AlertToast {
 
   /**
    * The centred system-style toast, long unless asked short on the phone, `time` seconds in a browser.
-   * It stands outside the overlay: a loading indicator (and its hold on taps) stays as it is.
+   * It stands outside the overlay: a request's loading indicator (and its hold on taps) stays as it is.
+   * An indicator left up to be tapped away while another app answered (a payment) goes: the hint is
+   * that answer, and nothing is loading any more.
    */
   showHint(
     text: string,
     { time = 1, toastLength = 'long' }: { time?: number; toastLength?: 'short' | 'long' } = {},
   ): void {
     const duration = Capacitor.isNativePlatform() ? HINT_MS[toastLength] : time * 1000
+    if (this.tapAway) this.dismiss()
     this.emit({ kind: 'hint', text })
     if (typeof document === 'undefined') return
     // as the system's toasts: the newest replaces the one still up
