@@ -5,6 +5,7 @@ import { PageState, ViewErrorStateType, ViewState } from './qel_view_state'
 import { api, fail, fakes, httpStatus, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { requestWatch } from '@tests/qel_request_check'
+import { AlertToast } from '@/core/qel_alert_toast'
 
 // the client's own checks send made-up paths and bodies of every kind
 beforeEach(() => {
@@ -423,6 +424,16 @@ describe('BaseGetXController typed replies', () => {
     release()
     expect(await old).toBeUndefined()
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
+  })
+})
+
+describe('BaseGetXController.onClose', () => {
+  it('should take down a loading indicator the controller put up by hand when it closes', () => {
+    const c = new BaseGetXController()
+    AlertToast.instance.show()
+    c.onClose()
+    expect(AlertToast.instance.isLoading).toBe(false)
+    expect(c.isClosed).toBe(true)
   })
 })
 

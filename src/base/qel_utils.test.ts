@@ -143,6 +143,16 @@ describe('QelUtils picture flows', () => {
     expect(await QelUtils.uploadSingleImage()).toBeUndefined()
   })
 
+  it.each([{ isCommon: true }, { isCommon: false }])(
+    'should pick one gallery picture of at most 1080 by 1080 (isCommon $isCommon)',
+    async ({ isCommon }) => {
+      await signIn()
+      await QelUtils.uploadSingleImage({ isCommon })
+      expect(picker().calls).toEqual(['pickImages:1'])
+      expect(picker().pickOptions).toEqual([{ maxSize: 1080 }])
+    },
+  )
+
   it('should send a non-common picture to the upload host as a PNG made from the picked file', async () => {
     await signIn()
     picker().picked = [`blob:${3 * MiB}`]

@@ -18,6 +18,8 @@ export { textSizeAnd } from '@/ext/qel_size_ext'
 
 export const NO_WECHAT = '请先安装并登录微信，再使用'
 const MiB = 1_048_576
+/** A single gallery pick comes back at most this wide and high. */
+const SINGLE_PICK_MAX = 1080
 
 /** JPEG quality by file size; the first bound is `firstBoundMiB` MiB (5 unless a flow says otherwise). */
 export function qualityBySize(bytes: number, firstBoundMiB = 5): number {
@@ -127,7 +129,7 @@ export class QelUtils {
     Result<UploadedImage> | undefined
   > {
     try {
-      const address = (await platform().imagePicker.pickImages(1))?.[0]
+      const address = (await platform().imagePicker.pickImages(1, { maxSize: SINGLE_PICK_MAX }))?.[0]
       return address ? await QelUtils.uploadPicked(address, isCommon) : undefined
     } catch (e) {
       LogUtil.d(`uploadSingleImage ${String(e)}`)

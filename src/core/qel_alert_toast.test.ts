@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AlertToast } from '@/core/qel_alert_toast'
 
 describe('AlertToast.show', () => {
@@ -17,7 +17,6 @@ describe('AlertToast.show', () => {
   it.each([
     ['dismissed', () => AlertToast.instance.dismiss()],
     ['replaced by a message', () => AlertToast.instance.showToast('已保存')],
-    ['replaced by a hint', () => AlertToast.instance.showHint('已复制')],
   ])("should hold the page's taps back while loading and let them through once %s", async (_, end) => {
     try {
       AlertToast.instance.show()
@@ -27,6 +26,38 @@ describe('AlertToast.show', () => {
     } finally {
       AlertToast.instance.dismiss()
     }
+  })
+})
+
+describe('AlertToast.showHint', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { indicator: "a request's", dismissOnTap: false, stays: true },
+    { indicator: 'one left up while another app pays', dismissOnTap: true, stays: false },
+  ])('should show beside $indicator indicator, which stays $stays', ({ dismissOnTap, stays }) => {
+    try {
+      AlertToast.instance.show({ dismissOnTap })
+      AlertToast.instance.showHint('已复制')
+      expect(AlertToast.instance.isLoading).toBe(stays)
+      if (stays) expect(document.querySelector('.qel-loading-blocker')?.isConnected).toBe(true)
+      expect(document.querySelector('.qel-hint-toast .van-toast__text')?.textContent).toBe('已复制')
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+  })
+
+  it('should replace a hint still up and leave after its time', () => {
+    vi.useFakeTimers()
+    AlertToast.instance.showHint('第一条', { time: 2 })
+    vi.advanceTimersByTime(1500)
+    AlertToast.instance.showHint('第二条', { time: 1 })
+    const shown = (): string[] => [...document.querySelectorAll('.qel-hint-toast')].map((el) => el.textContent ?? '')
+    expect(shown()).toEqual(['第二条'])
+    vi.advanceTimersByTime(999)
+    expect(shown()).toEqual(['第二条'])
+    vi.advanceTimersByTime(1)
+    expect(shown()).toEqual([])
   })
 })
 

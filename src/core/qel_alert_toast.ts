@@ -1,4 +1,5 @@
 // The loading indicator and short messages. One overlay at a time: a new toast replaces the shown one.
+import { Capacitor } from '@capacitor/core'
 import { closeToast, showToast } from 'vant'
 import loadingGif from '@/assets/loading.gif'
 
@@ -10,6 +11,8 @@ export interface ShownToast {
 type ToastListener = (t: ShownToast | null) => void
 
 const DURATION = 1500
+/** The phone's own toast lengths; `time` counts only where toasts last a number of seconds (a browser). */
+const HINT_MS = { long: 3500, short: 2000 } as const
 
 /**
  * The controls a tap reaches through the loading blocker: every back arrow, known by the label each one
@@ -22,6 +25,8 @@ export class AlertToast {
   private static _instance?: AlertToast
   private listeners = new Set<ToastListener>()
   private _loading = false
+  /** The indicator up is one a tap takes away (left up while another app answers). */
+  private tapAway = false
 
   static get instance(): AlertToast {
     AlertToast._instance ??= new AlertToast()
@@ -46,6 +51,7 @@ export class AlertToast {
   /** `dismissOnTap`: a tap anywhere takes the indicator away (one left up while another app pays). */
   show({ status, dismissOnTap = false }: { status?: string; dismissOnTap?: boolean } = {}): void {
     this._loading = true
+    this.tapAway = dismissOnTap
     showToast({
       icon: loadingGif,
       iconSize: '45px',
@@ -138,11 +144,41 @@ export class AlertToast {
     this.message('error', text, 'cross')
   }
 
-  /** The centred system-style toast. */
-  showHint(text: string, { time = 1 }: { time?: number; toastLength?: 'short' | 'long' } = {}): void {
-    this._loading = false
-    this.block(false)
-    showToast({ message: text, duration: time * 1000, className: 'qel-hint-toast', position: 'middle' })
+  private hint: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined
+
+  /**
+   * The centred system-style toast, long unless asked short on the phone, `time` seconds in a browser.
+   * It stands outside the overlay: a request's loading indicator (and its hold on taps) stays as it is.
+   * An indicator left up to be tapped away while another app answered (a payment) goes: the hint is
+   * that answer, and nothing is loading any more.
+   */
+  showHint(
+    text: string,
+    { time = 1, toastLength = 'long' }: { time?: number; toastLength?: 'short' | 'long' } = {},
+  ): void {
+    const duration = Capacitor.isNativePlatform() ? HINT_MS[toastLength] : time * 1000
+    if (this.tapAway) this.dismiss()
     this.emit({ kind: 'hint', text })
+    if (typeof document === 'undefined') return
+    // as the system's toasts: the newest replaces the one still up
+    if (this.hint) {
+      clearTimeout(this.hint.timer)
+      this.hint.el.remove()
+    }
+    const el = document.createElement('div')
+    el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--text qel-hint-toast'
+    el.setAttribute('role', 'status')
+    // above the loading indicator's blocker
+    el.style.zIndex = '1000000'
+    const label = document.createElement('div')
+    label.className = 'van-toast__text'
+    label.textContent = text
+    el.appendChild(label)
+    document.body.appendChild(el)
+    const timer = setTimeout(() => {
+      el.remove()
+      if (this.hint?.el === el) this.hint = undefined
+    }, duration)
+    this.hint = { el, timer }
   }
 }

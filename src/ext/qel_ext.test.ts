@@ -54,6 +54,8 @@ describe('texts and pictures', () => {
     expect(cacheImageUrl('//cdn.x/a.png')).toBe('https://cdn.x/a.png')
     expect(cacheImageUrl('a/b.png')).toBe(`${Hosts.image}a/b.png`)
     expect(cacheImageUrl('https://x/y.png')).toBe('https://x/y.png')
+    // a path that only holds "http" somewhere is still a path on the image host, not an address
+    expect(cacheImageUrl('upload/http_pic.png')).toBe(`${Hosts.image}upload/http_pic.png`)
   })
 
   it.each([

@@ -12,11 +12,51 @@ export interface ImagePicker {
    * At most `limit` photos where the picker can cap the count (a browser's file chooser cannot: it answers
    * every file chosen); undefined when the user left the picker. Rejects when picking fails.
    */
-  pickImages(limit: number): Promise<string[] | undefined>
+  pickImages(limit: number, o?: PickOptions): Promise<string[] | undefined>
   /** undefined when the user left the camera. */
   takePhoto(): Promise<string | undefined>
   /** One video from the library; undefined when the user left the picker. */
   pickVideo(): Promise<PickedVideo | undefined>
+}
+
+export interface PickOptions {
+  /** The largest width and height a picked photo comes back with; a larger one is scaled down in proportion. */
+  maxSize?: number
+}
+
+/** The size a picture of `width` x `height` takes within `maxSize` x `maxSize`, in proportion. */
+export function fitWithin(width: number, height: number, maxSize: number): { width: number; height: number } {
+  if (width <= maxSize && height <= maxSize) return { width, height }
+  const scale = Math.min(maxSize / width, maxSize / height)
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/** The file, or a copy scaled down within `maxSize` (as a photo picker does: JPEG at full quality, PNG kept). */
+async function scaledWithin(file: Blob, maxSize: number): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const size = fitWithin(bitmap.width, bitmap.height, maxSize)
+    if (size.width === bitmap.width && size.height === bitmap.height) {
+      bitmap.close()
+      return file
+    }
+    const canvas = document.createElement('canvas')
+    canvas.width = size.width
+    canvas.height = size.height
+    const ctx = canvas.getContext('2d')
+    const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg'
+    if (ctx && type === 'image/jpeg') {
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(0, 0, size.width, size.height)
+    }
+    ctx?.drawImage(bitmap, 0, 0, size.width, size.height)
+    bitmap.close()
+    const out = ctx ? await new Promise<Blob | null>((r) => canvas.toBlob(r, type, 1)) : null
+    return out ?? file
+  } catch {
+    // a picture the browser cannot draw goes as it is; the compression reports it
+    return file
+  }
 }
 
 export interface PickedVideo {
@@ -56,7 +96,7 @@ class NativeImagePicker implements ImagePicker {
     await Camera.requestPermissions({ permissions: ['photos'] }).catch(() => undefined)
   }
 
-  async pickImages(limit: number): Promise<string[] | undefined> {
+  async pickImages(limit: number, o: PickOptions = {}): Promise<string[] | undefined> {
     const { Camera, MediaTypeSelection } = await camera()
     try {
       const { results } = await Camera.chooseFromGallery({
@@ -64,6 +104,7 @@ class NativeImagePicker implements ImagePicker {
         allowMultipleSelection: limit > 1,
         limit,
         quality: 100,
+        ...(o.maxSize === undefined ? {} : { targetWidth: o.maxSize, targetHeight: o.maxSize }),
       })
       return results.flatMap((r) => (r.uri ? [Capacitor.convertFileSrc(r.uri)] : []))
     } catch (e) {
@@ -105,8 +146,12 @@ class NativeImagePicker implements ImagePicker {
 class WebImagePicker implements ImagePicker {
   async requestPermissions(): Promise<void> {}
 
-  pickImages(limit: number): Promise<string[] | undefined> {
-    return this.choose({ multiple: limit > 1 }).then((files) => files?.map((f) => URL.createObjectURL(f)))
+  async pickImages(limit: number, o: PickOptions = {}): Promise<string[] | undefined> {
+    const files = await this.choose({ multiple: limit > 1 })
+    if (!files) return undefined
+    const max = o.maxSize
+    const picked = max === undefined ? files : await Promise.all(files.map((f) => scaledWithin(f, max)))
+    return picked.map((f) => URL.createObjectURL(f))
   }
 
   async takePhoto(): Promise<string | undefined> {
@@ -143,6 +188,8 @@ export function createImagePicker(native: boolean): ImagePicker {
 
 export class FakeImagePicker implements ImagePicker {
   readonly calls: string[] = []
+  /** The options of each photo pick, in order. */
+  readonly pickOptions: PickOptions[] = []
   /** What the next pick answers (undefined: the user left). */
   picked: string[] | undefined = ['blob:picked-1']
   failure: Error | undefined
@@ -151,8 +198,9 @@ export class FakeImagePicker implements ImagePicker {
     this.calls.push('requestPermissions')
   }
 
-  async pickImages(limit: number): Promise<string[] | undefined> {
+  async pickImages(limit: number, o: PickOptions = {}): Promise<string[] | undefined> {
     this.calls.push(`pickImages:${limit}`)
+    this.pickOptions.push(o)
     if (this.failure) throw this.failure
     // as a browser's chooser does: whatever was chosen, past the limit too
     return this.picked
