@@ -111,7 +111,7 @@ async function showMarkSelfDeliveryDialog(m: Mark): Promise<void> {
   if ((await m.c.getDeliveryDialogShow()) === '1') return membershipPath(m)
   await m.c.getAlreadyRiderList()
   loading.dismiss()
-  const riders = m.c.ownRiderList.value
+  const riders = m.c.alreadyRiderList.value
   if (riders.length >= 2) {
     const choice = qelChooseRiderDialog(m.c, m.o, m.needsRealPhoto).whenAnswered<QelAlreadyRiderModel>((a) => {
       if (a.answer === 'confirm') void sign(m, a.value.name, a.value.userName)

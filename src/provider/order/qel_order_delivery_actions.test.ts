@@ -248,7 +248,7 @@ describe('Velto knights (code 42)', () => {
     ])
 
     await clickAt('.qel-knight__rider [aria-label="收藏"]', 0)
-    await vi.waitFor(() => expect(c.knightListModel.value.outSide?.[1]?.isCollect).toBe('1'))
+    await vi.waitFor(() => expect(c.knightRiders.value.outSide?.[1]?.isCollect).toBe('1'))
     await tapText('吴骑士（13655550002）')
     const before = Math.ceil(Date.now() / 1000)
     // "立即下单" takes one tap per 2 s
@@ -312,7 +312,7 @@ describe('Velto knights (code 42)', () => {
     await c.getKnightList(noOf('a waiting order'), '1376')
     releaseOlder!()
     await older
-    expect(c.knightListModel.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
+    expect(c.knightRiders.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
   })
 })
 
