@@ -111,6 +111,20 @@ describe('QelChannelReneWalController', () => {
     })
   })
 
+  it('should ask for the coupon once when opened on the tab it shows already (index "0")', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { c } = await openRenewal({ index: '0' })
+      await vi.waitFor(() => expect(c.payable.value).toBe(true))
+      // past the moment the tab bar is moved to the tab asked for
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(c.isExpansion.value).toBe(true)
+      expect(api.requests('/v1/wechatDelivery/delivery/get-coupon-by-price')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('should write end dates without leading zeros', () => {
     expect(endDateText(new Dec(new Date(2026, 2, 5, 12).getTime() / 1000))).toBe('2026年3月5日到期')
   })

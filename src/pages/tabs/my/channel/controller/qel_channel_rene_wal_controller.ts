@@ -76,8 +76,11 @@ export class QelChannelReneWalController extends BaseGetXController {
 
   override onInit(): void {
     const index = Nav.argument<string>('index', '')
+    // the tab shown already is no change of tab: nothing is asked again
     if (index === '0' || index === '1')
-      this.tabTimer = setTimeout(() => this.selectTab(Number(index)), TAB_SWITCH_DELAY_MS)
+      this.tabTimer = setTimeout(() => {
+        if (Number(index) !== this.tab.value) this.selectTab(Number(index))
+      }, TAB_SWITCH_DELAY_MS)
   }
 
   override onReady(now = Date.now()): void {
