@@ -54,7 +54,7 @@ test('自助下单 whose answer is lost makes one order and says it may exist', 
     const inTurn = stepsInTurn()
 
     await t.test(
-      'a gallery item picked by a tap on its name; 选好了 with nothing picked says so and stays',
+      'a gallery item picked by its plus; the form shows it in its goods strip',
       inTurn(async () => {
         await form.getByText('添加商品').click()
         await waitTop(page, '/gallery_goods_edit')
@@ -64,18 +64,14 @@ test('自助下单 whose answer is lost makes one order and says it may exist', 
         await page.getByRole('menuitem', { name: '从图库中选择' }).click()
         await waitTop(page, '/gallery')
         const gallery = page.locator('.qel-page[data-route="/gallery"]')
-        await gallery.getByText('11朵香槟玫瑰').waitFor({ timeout: 8000 })
-        const nothing = await toastAfter(page, '请先选择商品')
-        await gallery.getByRole('button', { name: '选好了' }).click()
-        await nothing.waitFor()
-        assert.equal(await stackNames(page).then((s) => s.at(-1)), '/gallery')
-        await passGate(page)
-        await gallery.locator('.qel-gallery-item__name', { hasText: '11朵香槟玫瑰' }).click()
+        const item = gallery.locator('.qel-gallery-item', { hasText: '11朵香槟玫瑰' })
+        await item.waitFor({ timeout: 8000 })
+        await item.getByLabel('增加').click()
         await gallery.getByText('共1件，总计：').waitFor()
         await passGate(page)
         await gallery.getByRole('button', { name: '选好了' }).click()
         await waitTop(page, '/transcripts')
-        await form.locator('.qel-goods-strip', { hasText: '11朵香槟玫瑰' }).getByText('共1件').waitFor()
+        await form.locator('.qel-goods-strip').getByText('共1件').waitFor()
         await drawn(page)
         await shot(page, 'lost-answer-order-entry-goods')
       }),

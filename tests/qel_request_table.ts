@@ -238,7 +238,7 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'POST /v1/other/app-open-screen/info': 'form',
   'POST /v1/other/app-update/update': 'form',
   'GET /v1/other/promo-location/get-delivery': 'query',
-  'POST /v1/pickup-order/create': 'form',
+  'POST /v1/pickup-order/create': 'json',
   'POST /v1/pickup-order/history-address': 'form',
   'POST /v1/pickup-order/update': { else: 'form', on: { '/order_merchandise_retrieval': 'json' } },
   'POST /v1/quenby/addsale': 'json',

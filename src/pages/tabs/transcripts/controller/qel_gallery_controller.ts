@@ -16,8 +16,6 @@ import type { QelOrderEntryController } from './qel_order_entry_controller'
 /** The form whose goods a gallery route fills. */
 export type GalleryTarget = 'transcripts' | 'self' | 'revision' | 'retrieve'
 
-export const NOTHING_PICKED = '请先选择商品'
-
 /** Adds each pick to `into`: to the equal line's quantity (same id and name), else as a line of its own. */
 export function mergeGoods(into: QelGalleryBean[], picks: readonly QelGalleryBean[]): void {
   for (const pick of picks) {
@@ -101,11 +99,6 @@ export class QelGalleryController extends BasePageGetXController {
 
   /** "选好了": the picks join the form's goods, its amount becomes the goods' sum, and the form shows again. */
   choose(target: GalleryTarget, form?: QelOrderEntryController): void {
-    // an order form left with nothing picked would look as if something had been added
-    if (target !== 'retrieve' && this.selectGalleryList.value.length === 0) {
-      AlertToast.instance.showToast(NOTHING_PICKED)
-      return
-    }
     if (target === 'retrieve') {
       mergeGoods(this.galleryList.value, this.selectGalleryList.value)
       EventBusManager.instance.fire(new RetrieveProductEvent(this.galleryList.value))

@@ -184,8 +184,8 @@ describe('the add form', () => {
     await first
     await vi.waitFor(() => expect(stackNames()).toEqual(['/my_bank_card_index']))
     expect(api.requests('/v1/finance/add-card')).toHaveLength(1)
-    // the card was added: said so, as every other change of the card screens is
-    expect(toasts.texts()).toContain('添加成功')
+    // the reloaded list shows the new card: no toast of its own
+    expect(toasts.texts()).toEqual([])
     expect(api.last('/v1/finance/add-card')?.headers.get('content-type')).toContain('application/json')
     const body = (await api.lastBody('/v1/finance/add-card'))!
     expect(Object.keys(body)).toEqual([

@@ -265,8 +265,6 @@ export class QelBankCardManagerController extends BasePageGetXController {
       showLoading: true,
       contentType: JSON_CONTENT_TYPE,
     })
-    if (!r) return
-    AlertToast.instance.showToast('添加成功')
-    Nav.back(true)
+    if (r) Nav.back(true)
   }
 }

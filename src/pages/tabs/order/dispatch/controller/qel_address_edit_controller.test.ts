@@ -12,6 +12,7 @@ import { LogUtil } from '@/core/qel_log_util'
 import { QelReceiverAddressEditController } from './qel_receiver_address_edit_controller'
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 
 // an order of the 西湖店 waiting for dispatch
 const ORDER_ID = '14000301299999'
@@ -164,6 +165,17 @@ describe('QelReceiverAddressEditController', () => {
       receiver_lat: '39.91',
       receiver_address: '华贸中心',
     })
+  })
+
+  it("should show a picked place's street as the detail row's third line, none when it has none", async () => {
+    await mountOutlet()
+    const { c } = await receiverEditor()
+    const third = (): string | null | undefined => document.querySelector('.qel-aedit__loc')?.textContent
+    await settle()
+    expect(third()).toBe('完善地址定位')
+    await answerPlace(c, { ...PLACE, poi: { ...PLACE.poi, address: '' } })
+    await settle()
+    expect([c.detailAddress.value, third()]).toEqual(['华贸中心', ''])
   })
 
   it('should fill the fields by smart fill, clear the coordinates and open the place search; the pasted text is never logged', async () => {

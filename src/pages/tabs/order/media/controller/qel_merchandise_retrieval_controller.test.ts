@@ -71,6 +71,9 @@ describe('QelMerchandiseRetrievalController', () => {
       'flag_remark',
     ])
     expect(body['original_order_no']).toBe(order['order_no'])
+    // a JSON map, the goods in it as their JSON text
+    expect(api.last('/v1/pickup-order/create')!.headers.get('content-type')).toContain('application/json')
+    expect(typeof body['goods_detail']).toBe('string')
     // deliver now: an hour from the submit, less five seconds
     expect(Number(body['hope_delivery_time']) - Math.ceil(before / 1000)).toBeGreaterThanOrEqual(3595)
     expect(Number(body['hope_delivery_time']) - Math.ceil(before / 1000)).toBeLessThanOrEqual(3596)

@@ -247,6 +247,7 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     if (this.creation.refusesHeld() || !this.checkParam()) return
     const r = await this.creation.post(this, '/v1/pickup-order/create', {
       param: this.createBody(),
+      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
       parse: readMadeOrderNo,
     })

@@ -48,14 +48,18 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     }
   }
 
-  /** The approved shop switches production on (the dialog announcing it closes) and enters it. */
-  async setStartDispatch(): Promise<void> {
+  /**
+   * The approved shop switches production on and enters it; `close` (the dialog announcing the approval)
+   * runs only once the server has taken it. A refusal has shown its message and leaves the dialog open.
+   */
+  async setStartDispatch(close: () => void): Promise<void> {
     const r = await this.post('/v1/web/florist/save-make-config', {
       param: { make_config_status: '1' },
       showLoading: true,
     })
     if (!r) return
     AlertToast.instance.showToast(r.message)
+    close()
     this.scanType.value = '2'
   }
 

@@ -185,6 +185,24 @@ describe('the production mode', () => {
     expect(bodyText()).toContain('派单设置')
   })
 
+  it('should keep the approval dialog open while switching production on fails, and close it once it succeeds', async () => {
+    api.answer('/v1/info/info', ok({ userId: '10086', floristConfig: '0', applyOpenFlorist: '2' }))
+    api.answer('/v1/web/florist/save-make-config', fail(500, '制作功能开通失败，请稍后重试'))
+    const c = await openScan()
+    await tap(tab('制作派单'))
+    const approved = '恭喜您，您提交的申请已通过,可正常使用制作功能'
+    await vi.waitFor(() => expect(bodyText()).toContain(approved))
+    await tap(findText('确认'))
+    await vi.waitFor(() => expect(toasts.texts()).toContain('制作功能开通失败，请稍后重试'))
+    await api.settled()
+    expect([Nav.stack.value.at(-1)!.kind, c.scanType.value]).toEqual(['dialog', '0'])
+    api.answer('/v1/web/florist/save-make-config', ok(null, '开通成功'))
+    await tap(findText('确认'))
+    await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
+    await vi.waitFor(() => expect(Nav.stack.value.at(-1)!.kind).toBe('page'))
+    expect([toasts.last(), stackNames().at(-1)]).toEqual(['开通成功', '/order_scan'])
+  })
+
   it('should offer the member centre to a shop that is no member, and keep the mode', async () => {
     api.answer('/member/member/info', ok({ memberType: 1, memberGrade: 0 }))
     const c = await openScan()

@@ -5,13 +5,13 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { textForm } from '@/pojo/qel_json_record'
 import type { Result } from '@/net/qel_result'
 import type { ScanSession } from '@/platform/qel_qr_scanner'
-import { Nav } from '@/route/qel_nav'
+import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { LogUtil } from '@/core/qel_log_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { qelInfoDialog, askInfo } from '@/widget/dialog/qel_info_dialog'
-import { askTip } from '@/widget/dialog/qel_tip_dialog'
+import { askTip, showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import type { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
 import { needsProduction, orderKeyOf, scannedText } from '../model/qel_scan_code'
 import { InitCameraScanEvent } from '../model/qel_scan_events'
@@ -198,12 +198,24 @@ export class QelScanFlow {
       void askTip('您提交的申请正在审核中,请耐心等待～', { ...title, hiddenCancel: true }).then((answer) => {
         if (answer === 'confirm') this.updateCamera()
       })
-    else if (state === '2') {
-      void askTip('恭喜您，您提交的申请已通过,可正常使用制作功能', { ...title, hiddenCancel: true }).then((answer) => {
-        if (answer !== 'confirm') return
-        void this.c.setStartDispatch()
-        this.updateCamera()
-      })
+    else if (state === '2') this.approvedDialog(title)
+  }
+
+  /** "确认" switches production on; the dialog stays until the server has taken it. */
+  private approvedDialog(title: { title: string; sureTitle: string }): void {
+    let dialog: NavEntry | undefined
+    // this dialog only: whatever lies under it stays, should it have closed otherwise meanwhile
+    const close = (): void => {
+      if (dialog) Nav.close(dialog, 'confirm')
     }
+    void showQelTipDialog(
+      '恭喜您，您提交的申请已通过,可正常使用制作功能',
+      () => {
+        void this.c.setStartDispatch(close)
+        this.updateCamera()
+      },
+      { ...title, hiddenCancel: true },
+    )
+    dialog = Nav.stack.value.at(-1)
   }
 }

@@ -9,7 +9,6 @@ import { fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_ki
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelGalleryEditRetrieveController } from '../../controller/qel_gallery_edit_retrieve_controller'
 import { QelTranscriptsController } from '../../controller/qel_transcripts_controller'
-import { NOTHING_PICKED } from '../../controller/qel_gallery_controller'
 
 const line = (name: string, count: number, id = ''): QelGalleryBean =>
   new QelGalleryBean({ id, name, img: 'gallery/a.jpg', price: '10', count })
@@ -141,25 +140,34 @@ describe('the gallery page', () => {
     expect(fakes.imagePicker.calls).toEqual([])
   })
 
-  it('should pick an item by a tap on its name, and refuse "选好了" with nothing picked', async () => {
+  it('should go back on "选好了" with nothing picked, pick by plus only, and show the goods as pictures', async () => {
     const c = await editGoods([])
+    c.amountController.value = '88'
     await click(document.querySelector<HTMLElement>('.qel-goods-edit__foot button')!)
     await chooseRow('从图库中选择')
     await vi.waitFor(() => expect(bodyText()).toContain('11朵香槟玫瑰'))
     ThrottleUtil.reset()
     await tapText('选好了')
-    expect(toasts.last()).toBe(NOTHING_PICKED)
-    expect(stackNames().at(-1)).toBe('/gallery')
-    expect(c.goodsList.value).toEqual([])
-    await tapText('11朵香槟玫瑰')
+    // nothing is tested first: the amount takes the total of the form's goods, none here
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/transcripts']))
+    expect([c.goodsList.value, c.amountController.value, toasts.texts()]).toEqual([[], '0.00', []])
+    void Nav.toNamed('/gallery')
+    await vi.waitFor(() => expect(bodyText()).toContain('11朵香槟玫瑰'))
+    const item = [...document.querySelectorAll<HTMLElement>('.qel-gallery-item')].find((e) =>
+      e.textContent?.includes('11朵香槟玫瑰'),
+    )!
+    // the name and the picture are no buttons
+    await click(item.querySelector<HTMLElement>('.qel-gallery-item__name')!)
+    await click(item.firstElementChild as HTMLElement)
+    expect(bodyText()).toContain('共0件，总计：￥0.00')
+    await click(item.querySelector<HTMLElement>('[aria-label="增加"]')!)
     expect(bodyText()).toContain('共1件，总计：￥')
     ThrottleUtil.reset()
     await tapText('选好了')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/transcripts']))
     expect(c.goodsList.value.map((g) => [g.name, g.count])).toEqual([['11朵香槟玫瑰', 1]])
-    // the form names what was chosen beside the count
     await settle()
-    expect(document.querySelector('.qel-goods-strip')?.textContent).toContain('11朵香槟玫瑰')
-    expect(document.querySelector('.qel-goods-strip')?.textContent).toContain('共1件')
+    // the strip is pictures and the count
+    expect(document.querySelector('.qel-goods-strip')?.textContent).toBe('共1件')
   })
 })
