@@ -79,6 +79,27 @@ describe('replacement-store picker', () => {
     expect(chosen()).toEqual([false, true])
   })
 
+  it("should show a candidate's parts as the store holds them, a municipality and a phone-named contact too", async () => {
+    await signIn()
+    await mountOutlet()
+    const sh = {
+      addrPname: '上海市',
+      addrCname: '上海市',
+      addrZname: '徐汇区',
+      address: '漕溪北路88号',
+      streetNo: '1楼',
+    }
+    api.answer('/v1/web/send-shop/list', ok([store('1'), store('2', { ...sh, contacter: '13800000000' })]))
+    void Nav.toNamed('/select_send_shop', { arguments: { id: '1' } })
+    await vi.waitFor(() => expect(findText('门店2')).toBeTruthy())
+    const card = document.querySelector('.qel-replace-shop__card')!
+    expect(card.querySelector('.qel-replace-shop__address')!.textContent).toBe('上海市上海市徐汇区漕溪北路88号1楼')
+    expect([...card.querySelectorAll('.qel-replace-shop__contact span')].map((e) => e.textContent)).toEqual([
+      '13800000000',
+      '13800000000',
+    ])
+  })
+
   it.each([
     {
       name: 'two others: neither chosen',
