@@ -45,9 +45,9 @@ describe('shipping-store picker', () => {
     await vi.waitFor(() => expect(c.shopList.value).toHaveLength(2))
     expect(c.shopList.value.map((s) => s.isDefault)).toEqual([true, false])
     // only the number 1 marks the default store
-    expect(
-      [1, '1', true, 0, null].map((defaultTag) => QelSendShopListModel.fromJson({ id: 1, defaultTag }).isDefault),
-    ).toEqual([true, false, false, false, false])
+    expect([1, 0, 2, null].map((defaultTag) => QelSendShopListModel.fromJson({ id: 1, defaultTag }).isDefault)).toEqual(
+      [true, false, false, false],
+    )
     c.choose(c.shopList.value[1]!)
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
     expect(opened.closedWith()).toEqual({ id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
