@@ -165,6 +165,17 @@ describe('receiving-address picker', () => {
     return r
   }
 
+  it('should draw the chosen address on light blue with the accent border, and "新增收货地址" with a plus icon', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/select_delivery_address', { arguments: { selectAddressId: '502' } })
+    await vi.waitFor(() => expect(findText('周敏')).toBeTruthy())
+    const rows = [...document.querySelectorAll('.qel-receive__row')]
+    expect(rows.map((r) => r.classList.contains('qel-receive__row--on'))).toEqual([false, true, false, false])
+    const add = document.querySelector('.qel-receive__foot button')!
+    expect([add.querySelector('.van-icon-plus') !== null, add.textContent?.trim()]).toEqual([true, '新增收货地址'])
+  })
+
   it('should list the default and three more, highlight "selectAddressId" and close with the tapped address', async () => {
     const { c, opened } = await picker({ selectAddressId: '503' })
     expect(c.addressList.value.map((a) => [a.id, a.isDefault, c.isSelected(a)])).toEqual([
