@@ -164,6 +164,19 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
         await business.getByText('去开通').nth(2).waitFor()
         assert.equal(await business.getByText('去开通').count(), 3)
         assert.equal(await business.getByText('账户余额').count(), 0)
+        // every card 10 from the left, the right and what follows it, the last one too
+        const margins = await business.locator('.qel-onboarding__cards').evaluate((list) =>
+          [...list.children].map((card) => {
+            const [c, l] = [card.getBoundingClientRect(), list.getBoundingClientRect()]
+            const next = card.nextElementSibling?.getBoundingClientRect().top ?? l.bottom
+            return [c.left - l.left, l.right - c.right, next - c.bottom].map(Math.round)
+          }),
+        )
+        assert.deepEqual(margins, [
+          [10, 10, 10],
+          [10, 10, 10],
+          [10, 10, 10],
+        ])
         assert.equal(posts.length, before)
         await shot(page, 'onboarding-business')
         await business.getByLabel('返回').click()

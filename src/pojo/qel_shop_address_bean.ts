@@ -2,10 +2,12 @@
 import { bool, list, recordOf, textOf, textOrNull } from '@/pojo/qel_json_record'
 import { storeAddressFields } from '@/pojo/qel_store_address_fields'
 
-// The store's address fields (qel_store_address_fields.ts), then two of this reply's own. Fields the app
-// only carries are read and written unchanged.
+// The store's address fields (qel_store_address_fields.ts) but the house number, which this reply does
+// not carry, then two of its own. Fields the app only carries are read and written unchanged.
+const { streetNo: _noStreetNo, ...pickupAddressFields } = storeAddressFields
+
 export class QelShopAddressBean extends recordOf({
-  ...storeAddressFields,
+  ...pickupAddressFields,
   /** A second server field, independent of "isAssign". */
   is_assign: textOrNull('is_assign'),
   /** Marks the chosen store in a list; set by the app. */

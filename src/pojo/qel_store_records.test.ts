@@ -61,10 +61,40 @@ describe('Poi and QelAmapPoiModel', () => {
 })
 
 describe('QelShopAddressBean', () => {
-  it('should write 30 keys, "isAssign" and "is_assign" independently, and read numeric ids as text', () => {
-    const bean = QelShopAddressBean.fromJson({ id: 3101, isAssign: '1', defaultTag: 1 })
+  it('should write its 29 keys in order, "isAssign" and "is_assign" independently, and read numeric ids as text', () => {
+    const bean = QelShopAddressBean.fromJson({ id: 3101, isAssign: '1', defaultTag: 1, streetNo: '1楼' })
     const json = bean.toJson()
-    expect(Object.keys(json)).toHaveLength(30)
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'shopId',
+      'shopName',
+      'userId',
+      'contacter',
+      'mobile',
+      'addrPid',
+      'addrPname',
+      'addrCid',
+      'addrCname',
+      'addrZid',
+      'addrZname',
+      'address',
+      'lng',
+      'lat',
+      'createTime',
+      'updateTime',
+      'lastModifier',
+      'defaultTag',
+      'hummingBird',
+      'ssid',
+      'mtid',
+      'mtStatus',
+      'mtRejectMessage',
+      'isTrash',
+      'isVl',
+      'isAssign',
+      'is_assign',
+      'isCheck',
+    ])
     expect([json['id'], json['isAssign'], json['is_assign'], bean.isDefault]).toEqual(['3101', '1', null, true])
   })
 
@@ -142,11 +172,22 @@ it('should write a store picker row back with its id and default tag as numbers'
     shopName: '花语时光·徐汇店',
     defaultTag: 1,
   })
-  expect(QelSendShopListModel.fromJson({ id: '8', defaultTag: null }).toJson()).toEqual({
+  expect(QelSendShopListModel.fromJson({ id: 8, defaultTag: null }).toJson()).toEqual({
     id: 8,
     shopName: null,
     defaultTag: null,
   })
+})
+
+it.each([
+  { name: 'an id as text', json: { id: '8', shopName: '花语时光', defaultTag: 0 } },
+  { name: 'a default tag as text', json: { id: 8, shopName: '花语时光', defaultTag: '1' } },
+  { name: 'a name as a number', json: { id: 8, shopName: 8, defaultTag: 0 } },
+])('should refuse a store picker row with $name, and with it the whole list', ({ json }) => {
+  expect(QelSendShopListModel.tryFromJson(json)).toBeUndefined()
+  expect(
+    QelSendShopListModel.listFromJson([{ id: 7, shopName: '花语时光·徐汇店', defaultTag: 1 }, json]),
+  ).toBeUndefined()
 })
 
 describe('QelPurchaseReceiveAddressItem', () => {

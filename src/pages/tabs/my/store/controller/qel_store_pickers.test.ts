@@ -45,9 +45,9 @@ describe('shipping-store picker', () => {
     await vi.waitFor(() => expect(c.shopList.value).toHaveLength(2))
     expect(c.shopList.value.map((s) => s.isDefault)).toEqual([true, false])
     // only the number 1 marks the default store
-    expect(
-      [1, '1', true, 0, null].map((defaultTag) => QelSendShopListModel.fromJson({ id: 1, defaultTag }).isDefault),
-    ).toEqual([true, false, false, false, false])
+    expect([1, 0, 2, null].map((defaultTag) => QelSendShopListModel.fromJson({ id: 1, defaultTag }).isDefault)).toEqual(
+      [true, false, false, false],
+    )
     c.choose(c.shopList.value[1]!)
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
     expect(opened.closedWith()).toEqual({ id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
@@ -77,6 +77,27 @@ describe('replacement-store picker', () => {
     document.querySelectorAll<HTMLElement>('.qel-replace-shop__check')[1]!.click()
     await settle()
     expect(chosen()).toEqual([false, true])
+  })
+
+  it("should show a candidate's parts as the store holds them, a municipality and a phone-named contact too", async () => {
+    await signIn()
+    await mountOutlet()
+    const sh = {
+      addrPname: '上海市',
+      addrCname: '上海市',
+      addrZname: '徐汇区',
+      address: '漕溪北路88号',
+      streetNo: '1楼',
+    }
+    api.answer('/v1/web/send-shop/list', ok([store('1'), store('2', { ...sh, contacter: '13800000000' })]))
+    void Nav.toNamed('/select_send_shop', { arguments: { id: '1' } })
+    await vi.waitFor(() => expect(findText('门店2')).toBeTruthy())
+    const card = document.querySelector('.qel-replace-shop__card')!
+    expect(card.querySelector('.qel-replace-shop__address')!.textContent).toBe('上海市上海市徐汇区漕溪北路88号1楼')
+    expect([...card.querySelectorAll('.qel-replace-shop__contact span')].map((e) => e.textContent)).toEqual([
+      '13800000000',
+      '13800000000',
+    ])
   })
 
   it.each([
@@ -143,6 +164,17 @@ describe('receiving-address picker', () => {
     await r.c.getDeliveryAddressShopList()
     return r
   }
+
+  it('should draw the chosen address on light blue with the accent border, and "新增收货地址" with a plus icon', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/select_delivery_address', { arguments: { selectAddressId: '502' } })
+    await vi.waitFor(() => expect(findText('周敏')).toBeTruthy())
+    const rows = [...document.querySelectorAll('.qel-receive__row')]
+    expect(rows.map((r) => r.classList.contains('qel-receive__row--on'))).toEqual([false, true, false, false])
+    const add = document.querySelector('.qel-receive__foot button')!
+    expect([add.querySelector('.van-icon-plus') !== null, add.textContent?.trim()]).toEqual([true, '新增收货地址'])
+  })
 
   it('should list the default and three more, highlight "selectAddressId" and close with the tapped address', async () => {
     const { c, opened } = await picker({ selectAddressId: '503' })
