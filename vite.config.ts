@@ -255,6 +255,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    // the order card's small icons are files of their own: inlined, the card's stylesheet carried all of
+    // them (about 10 KB gzip, base64 compresses poorly) before the first card could paint; as files only
+    // those a card shows load, after it is drawn
+    assetsInlineLimit: (file) => (file.includes('/src/assets/png/order_card/') ? false : undefined),
     rollupOptions: {
       output: { codeSplitting: { groups: [entryKit(), ...tabFrameKit()] } },
       onwarn(warning, warn) {

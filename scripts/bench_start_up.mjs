@@ -24,7 +24,10 @@ const SHORT = process.env.BENCH_SHORT === '1'
 const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 /** BENCH_HTTP1=1 serves HTTP/1.1 (six requests at a time per host) instead of HTTP/2 over TLS. */
 const HTTP1 = process.env.BENCH_HTTP1 === '1'
-/** BENCH_TRACE=1 prints every request of each measured load (arrival → answered, ms from the start). */
+/**
+ * BENCH_TRACE=1 prints every request of each measured load (arrival → answered, ms from the start) and
+ * what had loaded by its last screen, largest first.
+ */
 const TRACE = process.env.BENCH_TRACE === '1'
 /**
  * BENCH_PROFILE=1 writes browser traces of the last run: its splash and login to
@@ -215,6 +218,20 @@ async function measure(page, cdp, screens, go) {
   if (ad.length > 0 && ad.every((e) => e.done !== undefined))
     out.splashWait = Math.max(...ad.map((e) => e.done)) - Math.min(...ad.map((e) => e.arrived))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  if (TRACE) {
+    const last = Math.max(...screens.map((s) => marks[s]))
+    const files = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= t)
+          .map((e) => [new URL(e.name).pathname, e.encodedBodySize]),
+      last,
+    )
+    files.sort((a, b) => b[1] - a[1])
+    console.log(`-- loaded by ${Math.round(last)} ms, largest first (gzip bytes):`)
+    for (const [path, size] of files) console.log(`  ${String(size).padStart(7)}  ${path}`)
+  }
   if (TRACE) {
     console.log(`-- ${screens.join(', ')}: ${screens.map((s) => `${s} ${Math.round(marks[s])} ms`).join(', ')}`)
     for (const e of link.log)

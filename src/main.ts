@@ -59,8 +59,10 @@ function loadRouteGroupsWhenIdle(): void {
       afterNextPaint(
         () =>
           void Nav.settled().then(() => {
-            void Nav.loadGroups()
-            void keepNetErrorPicture()
+            // the error view's picture after the announced screen's content (the first orders): it
+            // would share the link with that content's code and reads
+            const keep = (): void => void keepNetErrorPicture()
+            void Nav.loadGroups().then(keep, keep)
           }),
       )
     },

@@ -102,11 +102,16 @@ describe('pickItem and pickIndex', () => {
     void Nav.toNamed('/under_the_picker')
     await flushPromises()
   }
+  /** The picker's code loads on its first opening: the test waits until the sheet shows. */
+  const shown = async (): Promise<void> => {
+    await vi.waitFor(() => expect(q('.van-picker__confirm')).not.toBeNull())
+    await flushPromises()
+  }
 
   it('should close itself and answer the confirmed item', async () => {
     await open()
     const answer = pickItem(['顺丰', '达达', '闪送'], '达达')
-    await flushPromises()
+    await shown()
     q('.van-picker__confirm')!.click()
     expect(await answer).toEqual({ answer: 'confirm', value: '达达' })
     expect(stackNames()).toEqual(['/not_found'])
@@ -115,7 +120,7 @@ describe('pickItem and pickIndex', () => {
   it('should answer the position confirmed, the later of two equal texts when it is the one chosen', async () => {
     await open()
     const answer = pickIndex(['全部门店', '静安店', '静安店'], 2)
-    await flushPromises()
+    await shown()
     q('.van-picker__confirm')!.click()
     expect(await answer).toEqual({ answer: 'confirm', value: 2 })
     expect(stackNames()).toEqual(['/not_found'])
@@ -127,7 +132,7 @@ describe('pickItem and pickIndex', () => {
   ])('should answer $answer without a value after $name', async ({ leave, answer }) => {
     await open()
     const asked = pickItem(['顺丰', '达达'], '顺丰')
-    await flushPromises()
+    await shown()
     leave()
     expect(await asked).toEqual({ answer })
     expect(stackNames()).toEqual(['/not_found'])

@@ -6,7 +6,23 @@ import { askSheet } from '@/base/qel_dialog_ask'
 import { valueAnswerOf, type ValueAnswer } from '@/base/qel_dialog_answer'
 import { Nav } from '@/route/qel_nav'
 import QelBottomSheetFrame, { type BottomSheetFrameProps } from '@/widget/qel_bottom_sheet_frame.vue'
-import QelPickerSheet from '@/widget/qel_picker_sheet.vue'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { ResultText } from '@/net/qel_result'
+import { keptLoad } from '@/util/qel_kept_load'
+
+// The picker sheet's code (Vant's picker with it) loads on its first opening, not with every page that
+// may open a sheet; code that cannot load (offline) says so and leaves the sheet unopened.
+const pickerSheet = keptLoad(() => import('@/widget/qel_picker_sheet.vue'))
+async function askPicker<T>(props: Record<string, unknown>): Promise<ValueAnswer<T>> {
+  let sheet: Component
+  try {
+    sheet = (await pickerSheet()).default
+  } catch {
+    AlertToast.instance.showError(ResultText.dropped)
+    return { answer: 'dismiss' }
+  }
+  return askSheet<T>(sheet, props)
+}
 
 /** The frame's settings, less the content, which is given apart. */
 export interface BottomSheetOptions extends Omit<BottomSheetFrameProps, 'content' | 'contentProps'> {
@@ -57,7 +73,7 @@ export function pickItem(
   selectData: string,
   pickerStyle?: Record<string, unknown>,
 ): Promise<ValueAnswer<string | undefined>> {
-  return askSheet<string | undefined>(QelPickerSheet, { items, selectData, pickerStyle })
+  return askPicker<string | undefined>({ items, selectData, pickerStyle })
 }
 
 /** The one-column picker sheet on positions; answers the confirmed position (of two equal texts, the chosen one). */
@@ -66,5 +82,5 @@ export function pickIndex(
   selectIndex: number,
   pickerStyle?: Record<string, unknown>,
 ): Promise<ValueAnswer<number>> {
-  return askSheet<number>(QelPickerSheet, { items, selectData: '', byIndex: true, selectIndex, pickerStyle })
+  return askPicker<number>({ items, selectData: '', byIndex: true, selectIndex, pickerStyle })
 }

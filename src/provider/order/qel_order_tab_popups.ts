@@ -1,6 +1,7 @@
 // The order tab's two start-up pop-ups (the member offer and the activity picture) and where a route
 // word of the activity picture or the open-screen advertisement leads. The jumps themselves are the
 // route-word actions the My tab runs too. The pop-ups wait their turn in the dialog queue.
+import type { Component } from 'vue'
 import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -13,11 +14,28 @@ import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
 import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
+import type { JumpContext } from '@/provider/qel_route_word_jump'
 import type { JumpAction } from '@/provider/qel_route_word_table'
 import { QelActivityDialogModel } from '@/pojo/order/qel_activity_dialog_model'
-import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
-import QelOrderMemberDialogView from '@/widget/order/qel_order_member_dialog_view.vue'
+import { keptLoad } from '@/util/qel_kept_load'
+
+// The pop-ups' views and the jumps load when a pop-up is due or a word is followed, not with the order
+// tab's first paint (the replies that call for them come after the first orders anyway).
+const activityView = keptLoad(() => import('@/widget/dialog/qel_activity_dialog_view.vue'))
+const memberView = keptLoad(() => import('@/widget/order/qel_order_member_dialog_view.vue'))
+const jumps = keptLoad(() => import('@/provider/qel_route_word_jump'))
+const runJumpAction: (typeof import('@/provider/qel_route_word_jump'))['runJumpAction'] = async (...a) =>
+  (await jumps()).runJumpAction(...a)
+
+/** A pop-up's view, or none when its code cannot load (offline): the pop-up is then left out. */
+async function viewOf(load: () => Promise<{ default: Component }>): Promise<Component | undefined> {
+  try {
+    return (await load()).default
+  } catch (e) {
+    LogUtil.d(`弹窗加载失败: ${String(e)}`)
+    return undefined
+  }
+}
 
 /** The screen type of the order tab's pop-ups. `owner`: the tab's page, the only one they show over. */
 const ORDER_SCREEN_TYPE = '6'
@@ -112,10 +130,12 @@ function readMemberOffer(data: unknown): { num: string; value: string; alipayOpe
 export async function getMemberActivityDialog(c: BaseGetXController, owner?: NavEntry): Promise<void> {
   const offer = (await c.get('/member/member/member-popout', { parse: readMemberOffer }))?.data
   if (!offer) return
+  const view = await viewOf(memberView)
+  if (!view) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
   void ShowDialog.show(
     new BaseDialog(
-      QelOrderMemberDialogView,
+      view,
       { ...offer, onSubscribe: subscribeMemberOffer },
       { popup: { class: 'qel-bare-dialog' } },
     ).ownedBy(owner),
@@ -146,13 +166,15 @@ export async function getShowActivityDialog(
   const info = model?.screenInfo
   if (model?.isShow !== '1' || !info || isNullOrEmpty(info.imgUrl)) return
   if (info.route === 'flower_mall_applet') BuryPointManager.instance.doBury('velto_mall_expand_number')
+  const view = await viewOf(activityView)
+  if (!view) return
   const close = async (ticked: boolean): Promise<void> => {
     if (ticked) await setIsHideDialog(c)
     Nav.back()
   }
   void ShowDialog.show(
     new BaseDialog(
-      QelActivityDialogView,
+      view,
       {
         imgUrl: info.imgUrl,
         onCloseTap: (ticked: boolean) => void close(ticked),

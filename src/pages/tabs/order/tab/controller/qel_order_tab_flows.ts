@@ -7,7 +7,6 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
 import { platform } from '@/platform/qel_platform'
-import { AppUpdate } from '@/provider/qel_app_update'
 import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
 import { Nav } from '@/route/qel_nav'
 import { ShowDialog } from '@/base/qel_base_dialog'
@@ -129,7 +128,11 @@ export class QelOrderTabFlows {
   resume(): void {
     if (this.firstStart) {
       this.firstStart = false
-      void new AppUpdate().checkUpgrade()
+      // its code (and its dialog's) loads here, not with the tab's first paint
+      void import('@/provider/qel_app_update').then(
+        ({ AppUpdate }) => new AppUpdate().checkUpgrade(),
+        () => undefined,
+      )
       void this.skipPage()
       this.stops.push(
         EventBusManager.instance.on(RefreshAddNewOrderEvent, () =>
