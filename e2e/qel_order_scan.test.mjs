@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, stackNames, tapUntil, toastAfter } from './qel_browser.mjs'
+import { fault, faultsMet, launch, shot, signIn, stackNames, tapUntil, toastAfter } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
@@ -83,8 +83,18 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
         await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
         const approved = page.getByText('恭喜您，您提交的申请已通过,可正常使用制作功能')
         await tapUntil(scan.getByRole('tab', { name: '制作派单' }), approved)
+        // a refused switch-on keeps the dialog with the server's message; the next 确认 enters production
+        await fault(page, '/v1/web/florist/save-make-config', 'refuse', { times: 1 })
+        const refused = await toastAfter(page, '服务繁忙，请稍后再试')
+        await page.getByRole('button', { name: '确认' }).click()
+        await refused.waitFor()
+        assert.equal(await faultsMet(page, '/v1/web/florist/save-make-config'), 1)
+        await approved.waitFor()
+        assert.equal(await scan.getByText('派单设置').count(), 0)
+        await shot(page, 'scan-approval-refused')
         await page.getByRole('button', { name: '确认' }).click()
         await scan.getByText('派单设置').waitFor()
+        await approved.waitFor({ state: 'detached' })
         await cameraBack()
         await deliver(code(seed[1]))
         const sheet = page.locator('.qel-allocated')
