@@ -1,6 +1,6 @@
 // Picture compression before upload. The browser draws the picture on a canvas and encodes it there;
 // inside the Android shell the native plug-in "VeltoImageCompress" does the same work off the page.
-import { registerPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 
 export type CompressFormat = 'jpeg' | 'png'
 
@@ -90,8 +90,15 @@ class NativeImageCompressor implements ImageCompressor {
   }
 }
 
-export function createImageCompressor(native: boolean): ImageCompressor {
-  return native ? new NativeImageCompressor() : new CanvasImageCompressor()
+/**
+ * The native plug-in where the shell has it; otherwise the canvas, which a WebView also has, so that a
+ * shell built without the plug-in still compresses (and uploads) its pictures.
+ */
+export function createImageCompressor(
+  native: boolean,
+  pluginShipped = Capacitor.isPluginAvailable('VeltoImageCompress'),
+): ImageCompressor {
+  return native && pluginShipped ? new NativeImageCompressor() : new CanvasImageCompressor()
 }
 
 /** Test double: records each call and answers `output(source)` (the source's bytes by default). */

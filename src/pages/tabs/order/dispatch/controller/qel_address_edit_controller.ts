@@ -21,7 +21,7 @@ import { regionCodes } from '@/util/qel_region_codes'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 const DETAIL_PLACEHOLDER = '请填写详细地址'
-export const LOCATE_PROMPT = '完善地址定位'
+const LOCATE_PROMPT = '完善地址定位'
 
 const orNull = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 
