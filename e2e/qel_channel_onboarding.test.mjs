@@ -88,15 +88,19 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
         // the lists reload under their loading indicator first; "绑定成功" then shows on its own, readable
         await bound('苁丛').getByText('已绑定1家').waitFor()
         await toast(page, '绑定成功')
-        const readable = await page.evaluate(() => {
+        // the hint stands apart from the indicator, which fades out under it: wait for the fade to end
+        const readability = (ready) => {
           const shown = (el) =>
             !!el &&
             getComputedStyle(el).display !== 'none' &&
             getComputedStyle(el).visibility !== 'hidden' &&
             el.getBoundingClientRect().height > 0
           const text = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes('绑定成功'))
-          return { toast: shown(text), loading: [...document.querySelectorAll('.qel-loading-toast')].some(shown) }
-        })
+          const r = { toast: shown(text), loading: [...document.querySelectorAll('.qel-loading-toast')].some(shown) }
+          return ready ? r.toast && !r.loading : r
+        }
+        await page.waitForFunction(readability, true, { timeout: 3000 }).catch(() => undefined)
+        const readable = await page.evaluate(readability, false)
         assert.deepEqual(readable, { toast: true, loading: false })
         await shot(page, 'channel-onboarding-bound')
       }),

@@ -435,6 +435,15 @@ describe('BaseGetXController.onClose', () => {
     expect(AlertToast.instance.isLoading).toBe(false)
     expect(c.isClosed).toBe(true)
   })
+
+  // the recharge sheet closes itself as the WeChat mini program opens; the indicator waits for a tap
+  it('should leave up an indicator that a tap takes away', () => {
+    const c = new BaseGetXController()
+    AlertToast.instance.show({ dismissOnTap: true })
+    c.onClose()
+    expect(AlertToast.instance.isLoading).toBe(true)
+    AlertToast.instance.dismiss()
+  })
 })
 
 describe('BaseGetXController.readAll', () => {

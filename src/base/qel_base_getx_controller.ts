@@ -99,10 +99,10 @@ export class BaseGetXController implements Lifecycle {
 
   onInit(): void {}
   onReady(): void {}
-  /** Closed with its route: its requests end, and a loading indicator it left up goes with it. */
+  /** Closed with its route: its requests end, and an indicator holding taps that it left up goes with it. */
   onClose(): void {
     this.cancelToken.cancel()
-    AlertToast.instance.dismiss()
+    AlertToast.instance.dismissHolding()
   }
 
   /** Closed with its page: its requests are cancelled, and a reply still on its way is dropped. */

@@ -105,6 +105,14 @@ export class AlertToast {
     this.emit(null)
   }
 
+  /**
+   * Takes down an indicator that holds taps; one left up to be tapped away (while another app pays)
+   * stays for its tap, as nothing of ours is loading under it.
+   */
+  dismissHolding(): void {
+    if (!this.tapAway) this.dismiss()
+  }
+
   dismiss(): void {
     if (!this._loading) return
     this._loading = false
