@@ -217,7 +217,7 @@ export const SWEPT: readonly SweptWrite[] = [
         remark: '',
         travelWay: null,
       }
-      return { tap: () => c.sendDeliveryOrder('12.35', body), rereads: searchFor(no) }
+      return { tap: () => c.sendFlow.sendDeliveryOrder('12.35', body), rereads: searchFor(no) }
     },
   },
   {
@@ -262,7 +262,7 @@ export const SWEPT: readonly SweptWrite[] = [
     told: OUTCOME_UNKNOWN,
     reach: async () => {
       const { c } = await onDispatch()
-      return { tap: () => c.getPayInfo('100', 'ALIPAY'), rereads: onPath('/v1/finance/account-info') }
+      return { tap: () => c.sendFlow.getPayInfo('100', 'ALIPAY'), rereads: onPath('/v1/finance/account-info') }
     },
   },
   {

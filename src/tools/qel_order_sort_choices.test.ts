@@ -6,6 +6,7 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { signIn } from '@tests/qel_test_kit'
 import { NewOrder, QelStatusOrderingModel } from '@/pojo/qel_status_ordering_model'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
+import { QelOrderConditionModel } from '@/pages/tabs/order/tab/model/qel_order_condition_model'
 import { SORT_SAVE_KEY, readSavedSorts } from '@/tools/qel_order_sort_choices'
 
 const offer = (): QelStatusOrderingModel => QelStatusOrderingModel.fromJson(anOrderCondition()['sortCondition'])
@@ -15,7 +16,7 @@ const tabs = (...labels: string[]): QelOrderStatusCount[] =>
 /** A controller of the signed-in user with the demo's sort offer and these tabs. */
 async function controllerWith(...labels: string[]): Promise<QelOrderRevisionController> {
   const c = new QelOrderRevisionController()
-  c.statusOrderingModel.value = offer()
+  c.filter.statusOrderingModel.value = offer()
   c.orderCountList.value = tabs(...labels)
   return c
 }
@@ -26,32 +27,33 @@ describe('sort choices per status tab', () => {
   it('should store the first option of every kind for a user without an entry, and keep the starting sort', async () => {
     await signIn()
     const c = await controllerWith('新订单')
-    ;(c as unknown as { applySavedNewOrderSort(): void }).applySavedNewOrderSort()
+    c.filter.applyConditions(QelOrderConditionModel.fromJson(anOrderCondition()), true)
     await Promise.resolve()
     const [entry] = stored() as { userId: string; orderInfo: Record<string, { id: string }> }[]
     expect(entry!.userId).toBe('10086')
     expect(entry!.orderInfo['waitDispatch']!.id).toBe('6')
-    expect([c.sortId.value, c.sortName.value]).toEqual(['1', '顾客下单时间最晚'])
+    expect([c.filter.sortId.value, c.filter.sortName.value]).toEqual(['1', '顾客下单时间最晚'])
   })
 
   it("should restore a tab's chosen sort after switching away and back, and take the default of a tab without one", async () => {
     await signIn()
     const c = await controllerWith('新订单', '待抢单', '已完成')
-    c.setStatusModel(offer())
-    c.setFirstSortData(1)
-    expect([c.sortId.value, c.sortList.value.map((o) => o.id)]).toEqual(['6', ['6', '7']])
-    c.saveSortData(c.sortList.value[1]!, 1)
-    c.setFirstSortData(0)
-    expect(c.sortId.value).toBe('1')
-    c.setFirstSortData(1)
-    expect([c.sortId.value, c.sortName.value]).toEqual(['7', '发配送时间最早'])
+    c.filter.setStatusModel(offer())
+    c.filter.setFirstSortData(1)
+    expect([c.filter.sortId.value, c.filter.sortList.value.map((o) => o.id)]).toEqual(['6', ['6', '7']])
+    c.filter.saveSortData(c.filter.sortList.value[1]!, 1)
+    c.filter.setFirstSortData(0)
+    expect(c.filter.sortId.value).toBe('1')
+    c.filter.setFirstSortData(1)
+    expect([c.filter.sortId.value, c.filter.sortName.value]).toEqual(['7', '发配送时间最早'])
   })
 
   it('should keep one entry per user however often they choose, and two users apart', async () => {
     await signIn()
     const c = await controllerWith('新订单', '已完成')
-    c.setStatusModel(offer())
-    for (let i = 0; i < 5; i++) c.saveSortData(new NewOrder({ id: i % 2 ? '19' : '18', label: '订单完成时间' }), 1)
+    c.filter.setStatusModel(offer())
+    for (let i = 0; i < 5; i++)
+      c.filter.saveSortData(new NewOrder({ id: i % 2 ? '19' : '18', label: '订单完成时间' }), 1)
     await Promise.resolve()
     // another user on the same device
     const other = {
@@ -59,11 +61,11 @@ describe('sort choices per status tab', () => {
       orderInfo: { finish: { label: '订单完成时间最早', id: '19', order: 'asc', select: '0' } },
     }
     await SpUtil.putString(SORT_SAVE_KEY, JSON.stringify([...(stored() as unknown[]), other]))
-    c.saveSortData(new NewOrder({ id: '19', label: '订单完成时间最早' }), 1)
+    c.filter.saveSortData(new NewOrder({ id: '19', label: '订单完成时间最早' }), 1)
     await Promise.resolve()
     expect(readSavedSorts().map((e) => e.userId)).toEqual(['20002', '10086'])
-    c.setFirstSortData(1)
-    expect(c.sortId.value).toBe('19')
+    c.filter.setFirstSortData(1)
+    expect(c.filter.sortId.value).toBe('19')
   })
 
   it.each([
@@ -77,43 +79,43 @@ describe('sort choices per status tab', () => {
     await signIn()
     await SpUtil.putString(SORT_SAVE_KEY, value)
     const c = await controllerWith('新订单')
-    expect(() => c.setFirstSortData(0)).not.toThrow()
-    expect(c.sortId.value).toBe('1')
+    expect(() => c.filter.setFirstSortData(0)).not.toThrow()
+    expect(c.filter.sortId.value).toBe('1')
   })
 
   it('should sort an unknown tab as "新订单", remember its choice there, and not count its sort as a change', async () => {
     await signIn()
     const c = await controllerWith('新订单', '今日必送')
-    c.setStatusModel(offer())
-    c.setFirstSortData(1)
-    expect([c.sortId.value, c.sortList.value.length]).toEqual(['1', 3])
-    c.saveSortData(new NewOrder({ id: '3', label: '期望送达时间最早' }), 1)
-    c.sortId.value = '3'
-    expect(c.getSortChange(1)).toBe(false)
-    c.setFirstSortData(0)
-    expect(c.sortId.value).toBe('3')
+    c.filter.setStatusModel(offer())
+    c.filter.setFirstSortData(1)
+    expect([c.filter.sortId.value, c.filter.sortList.value.length]).toEqual(['1', 3])
+    c.filter.saveSortData(new NewOrder({ id: '3', label: '期望送达时间最早' }), 1)
+    c.filter.sortId.value = '3'
+    expect(c.filter.getSortChange(1)).toBe(false)
+    c.filter.setFirstSortData(0)
+    expect(c.filter.sortId.value).toBe('3')
   })
 
   it.each([
-    { change: (c: QelOrderRevisionController) => void (c.timeIndex.value = 0), changed: true },
-    { change: (c: QelOrderRevisionController) => void (c.labelId.value = '2'), changed: true },
-    { change: (c: QelOrderRevisionController) => void (c.channelId.value = '7'), changed: true },
-    { change: (c: QelOrderRevisionController) => void (c.sortId.value = '7'), changed: true },
+    { change: (c: QelOrderRevisionController) => void (c.filter.timeIndex.value = 0), changed: true },
+    { change: (c: QelOrderRevisionController) => void (c.filter.labelId.value = '2'), changed: true },
+    { change: (c: QelOrderRevisionController) => void (c.filter.channelId.value = '7'), changed: true },
+    { change: (c: QelOrderRevisionController) => void (c.filter.sortId.value = '7'), changed: true },
     { change: () => undefined, changed: false },
   ])('should report a change from the defaults ($changed)', async ({ change, changed }) => {
     await signIn()
     const c = await controllerWith('待抢单')
-    c.channelList.value = [{ value: 'all' } as never]
-    c.channelId.value = 'all'
-    c.sortId.value = '6'
+    c.filter.channelList.value = [{ value: 'all' } as never]
+    c.filter.channelId.value = 'all'
+    c.filter.sortId.value = '6'
     change(c)
-    expect(c.getSortChange(0)).toBe(changed)
+    expect(c.filter.getSortChange(0)).toBe(changed)
   })
 
   it('should remember nothing for a signed-out device', async () => {
     await UserManager.instance.removeUserInfoBean()
     const c = await controllerWith('新订单')
-    c.saveSortData(new NewOrder({ id: '2' }), 0)
+    c.filter.saveSortData(new NewOrder({ id: '2' }), 0)
     expect(SpUtil.getString(SORT_SAVE_KEY)).toBe('')
   })
 })

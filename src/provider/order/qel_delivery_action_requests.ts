@@ -158,9 +158,9 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   async getAlreadyRiderList() {
     const rows = (await this.actionGet('/delivery/velto-knight/added-list', { parse: readRiders }))?.data
     if (!rows) return
-    this.alreadyRiderList.value = rows
+    this.ownRiderList.value = rows
     // the last rider marked default wins; without one the earlier choice stays
-    for (const rider of rows) if (rider.defaultTag === '1') this.selectedRider.value = rider
+    for (const rider of rows) if (rider.defaultTag === '1') this.selectedOwnRider.value = rider
   },
 
   async getDeliveryDefaultAddress() {

@@ -10,6 +10,7 @@ import { qelChooseRiderDialog, qelServiceNoticeDialog } from './qel_order_action
 import { bury, isCode, openSheet, orderNoOf, type OrderController } from './qel_order_action_support'
 import {
   checkPoiAddress,
+  errandPrice,
   navigateToUploadMedia,
   navigateToUploadPictures,
   proofMediaOf,
@@ -30,8 +31,6 @@ interface Mark {
 }
 
 const loading = AlertToast.instance
-/** The dispatch button's menu code. */
-const DISPATCH_CODE = 7
 
 /** Marks with a rider; never without a name and a phone. */
 async function sign(m: Mark, name: string | null | undefined, phone: string | null | undefined): Promise<void> {
@@ -96,11 +95,10 @@ async function membershipPath(m: Mark): Promise<void> {
       withPoint: m.withPoint,
       needsRealPhoto: m.needsRealPhoto,
       ...proofMediaOf(o),
-      // then on as the dispatch button goes: the platform checks of its channel first
-      onErrandSend: async () => {
+      onErrandSend: () => {
         bury('choose_way_mark_self_delivery_order')
-        await c.sendReceipt(orderNoOf(o))
-        await c.onMenuButton(DISPATCH_CODE, { orderBean: o })
+        void c.sendReceipt(orderNoOf(o))
+        void errandPrice(o, c)
       },
     },
   })
@@ -111,7 +109,7 @@ async function showMarkSelfDeliveryDialog(m: Mark): Promise<void> {
   if ((await m.c.getDeliveryDialogShow()) === '1') return membershipPath(m)
   await m.c.getAlreadyRiderList()
   loading.dismiss()
-  const riders = m.c.alreadyRiderList.value
+  const riders = m.c.ownRiderList.value
   if (riders.length >= 2) {
     const choice = qelChooseRiderDialog(m.c, m.o, m.needsRealPhoto).whenAnswered<QelAlreadyRiderModel>((a) => {
       if (a.answer === 'confirm') void sign(m, a.value.name, a.value.userName)

@@ -102,14 +102,14 @@ export class QelOrderButtonOperateController
   /** The delivery time chosen for a new order or a platform rider. */
   readonly deliveryOrderTime = ref(DELIVER_NOW)
   readonly defaultAddressCity = shallowRef(new AmapPoiCityBean())
-  readonly selectedRider = shallowRef(new QelAlreadyRiderModel())
-  readonly alreadyRiderList = shallowRef<QelAlreadyRiderModel[]>([])
-  readonly knightRiders = shallowRef(new QelListRidersModel())
+  readonly selectedOwnRider = shallowRef(new QelAlreadyRiderModel())
+  readonly ownRiderList = shallowRef<QelAlreadyRiderModel[]>([])
+  readonly knightListModel = shallowRef(new QelListRidersModel())
   readonly selectedKnight = shallowRef(new InSide())
   readonly defaultRemark = ref('')
   /** "1" for a member shop. */
   readonly memberStatus = ref('0')
-  readonly buyAddOnPackage = ref(false)
+  readonly performanceSelected = ref(false)
   readonly performanceBondDetail = shallowRef(new QelPerformanceBondDetailModel())
   readonly monthMembershipInfo = shallowRef(new QelMonthMembershipInfoModel())
   /** The outer order-tab index and the status-tab index the page belongs to. */

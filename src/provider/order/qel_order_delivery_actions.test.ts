@@ -141,25 +141,6 @@ describe('marking self delivery (code 8)', () => {
     expect(await api.lastBody('/delivery/order/other-send')).toMatchObject(sent)
   })
 
-  it.each([
-    { kind: 'a waiting order', transport: true, notice: false },
-    // the platform's couriers carry it: the dispatch says so instead of opening
-    { kind: 'a waiting 饿了么零售 order', transport: false, notice: true },
-  ] as const)(
-    'should send the errand after "自配履约+跑腿发单" as the dispatch button does: $kind',
-    async ({ kind, transport, notice }) => {
-      const c = await onOrderPage()
-      deliveryState().agreed = true
-      await tapMenu(c, 8, orderOf(kind))
-      await vi.waitFor(() => expect(bodyText()).toContain('自配送剩余'))
-      await tapText('自配履约+跑腿发单')
-      await vi.waitFor(() => expect(api.requests('/v1/web/delivery/send')).toHaveLength(1))
-      await settle()
-      await vi.waitFor(() => expect(bodyText().includes('已为您使用蜂鸟众包自动呼叫')).toBe(notice))
-      expect(stackNames().includes('/delivery_transport')).toBe(transport)
-    },
-  )
-
   it("should never mark without a rider's name and phone", async () => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
@@ -248,7 +229,7 @@ describe('Velto knights (code 42)', () => {
     ])
 
     await clickAt('.qel-knight__rider [aria-label="收藏"]', 0)
-    await vi.waitFor(() => expect(c.knightRiders.value.outSide?.[1]?.isCollect).toBe('1'))
+    await vi.waitFor(() => expect(c.knightListModel.value.outSide?.[1]?.isCollect).toBe('1'))
     await tapText('吴骑士（13655550002）')
     const before = Math.ceil(Date.now() / 1000)
     // "立即下单" takes one tap per 2 s
@@ -312,7 +293,7 @@ describe('Velto knights (code 42)', () => {
     await c.getKnightList(noOf('a waiting order'), '1376')
     releaseOlder!()
     await older
-    expect(c.knightRiders.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
+    expect(c.knightListModel.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
   })
 })
 

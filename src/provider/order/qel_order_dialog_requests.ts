@@ -56,7 +56,7 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
     })
     const read = r?.data
     if (!read) return
-    this.knightRiders.value = read
+    this.knightListModel.value = read
     if ((read.inSide?.length ?? 0) + (read.outSide?.length ?? 0) > 0)
       EventBusManager.instance.fire(new OpenKnightDialogEvent())
   },
@@ -71,8 +71,8 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
     AlertToast.instance.showHint(r.message)
     const mark = (list: InSide[] | null): InSide[] | null =>
       list && list.map((k) => (k.id === id ? k.copy({ isCollect: type === '1' ? '1' : '0' }) : k))
-    const model = this.knightRiders.value
-    this.knightRiders.value = model.copy({ inSide: mark(model.inSide), outSide: mark(model.outSide) })
+    const model = this.knightListModel.value
+    this.knightListModel.value = model.copy({ inSide: mark(model.inSide), outSide: mark(model.outSide) })
   },
 
   async knightSend(hopeDeliveryTime, knightId, orderNo, remark) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { api, fail, ok, stackNames, toasts } from '@tests/qel_test_kit'
-import { bodyText, tapText } from '@tests/qel_outlet_kit'
+import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import {
   all,
   clickAt as click,
@@ -15,6 +15,7 @@ import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { Nav } from '@/route/qel_nav'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { CLOUD_PRINT_SENT } from './qel_print_requests'
+import { openStoreRemarkSheet } from './qel_store_remark_sheet'
 
 describe('refusing an order (code 2)', () => {
   it("should list the channel's reasons and refuse with the one tapped", async () => {
@@ -228,6 +229,23 @@ describe('store remark (code 4)', () => {
     expect(document.querySelector('textarea')!.value).toBe('敏感内容')
     // no flag was chosen: the first one went out
     expect((await api.lastBody('/v1/order/update-remark'))?.['flag']).toBe('1')
+  })
+
+  it.each([
+    { name: 'taken', reply: ok(), told: [[1, '改期送达']] },
+    { name: 'refused', reply: fail(500, '备注含敏感词'), told: [] },
+  ])('should tell its opener the flag and remark only once the server has them: $name', async ({ reply, told }) => {
+    await onPage()
+    api.answer('/v1/order/update-remark', reply)
+    const onChanged = vi.fn()
+    openStoreRemarkSheet({ flag: 0, remark: '', orderNo: demoOrderNo(1), onChanged })
+    await settle()
+    await type('改期送达')
+    await tapText('确定')
+    await vi.waitFor(() => expect(api.requests('/v1/order/update-remark')).toHaveLength(1))
+    await settle()
+    // a chat that shows the order keeps the flag it had when the save fails
+    expect(onChanged.mock.calls).toEqual(told)
   })
 })
 

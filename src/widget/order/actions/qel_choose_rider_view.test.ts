@@ -11,8 +11,8 @@ const rider = (name: string, userName: string): QelAlreadyRiderModel =>
 
 function view(riders: QelAlreadyRiderModel[]) {
   const controller = {
-    alreadyRiderList: shallowRef(riders),
-    selectedRider: shallowRef(new QelAlreadyRiderModel()),
+    ownRiderList: shallowRef(riders),
+    selectedOwnRider: shallowRef(new QelAlreadyRiderModel()),
     handlerFireEvent: () => undefined,
   }
   const answers = recordAnswers<QelAlreadyRiderModel>()

@@ -16,11 +16,11 @@ function sheet(chosen: QelAlreadyRiderModel) {
   const marks: string[][] = []
   const bought: string[] = []
   const controller = {
-    alreadyRiderList: shallowRef([rider('李师傅', '13800000001'), rider('王师傅', '13800000002')]),
-    selectedRider: shallowRef(new QelAlreadyRiderModel()),
+    ownRiderList: shallowRef([rider('李师傅', '13800000001'), rider('王师傅', '13800000002')]),
+    selectedOwnRider: shallowRef(new QelAlreadyRiderModel()),
     performanceBondDetail: shallowRef(QelPerformanceBondDetailModel.fromJson({ total_num: 30 })),
     monthMembershipInfo: shallowRef(new QelMonthMembershipInfoModel()),
-    buyAddOnPackage: ref(false),
+    performanceSelected: ref(false),
     handlerFireEvent: () => undefined,
     getAlreadyRiderList: () => Promise.resolve(),
     skipMemberCenter: () => Promise.resolve(),

@@ -39,8 +39,8 @@ interface OrderRefreshHost {
 
 /** The shop's own riders and the one chosen. */
 export interface OwnRiderHost extends OrderRefreshHost {
-  readonly alreadyRiderList: ShallowRef<QelAlreadyRiderModel[]>
-  readonly selectedRider: ShallowRef<QelAlreadyRiderModel>
+  readonly ownRiderList: ShallowRef<QelAlreadyRiderModel[]>
+  readonly selectedOwnRider: ShallowRef<QelAlreadyRiderModel>
 }
 
 /** The new order made from a self-pickup order. */
@@ -63,7 +63,7 @@ export interface BillOfLadingHost {
 
 /** "Velto骑士": the riders found, the one picked, the delivery time and the remark. */
 export interface KnightHost {
-  readonly knightRiders: ShallowRef<QelListRidersModel>
+  readonly knightListModel: ShallowRef<QelListRidersModel>
   readonly selectedKnight: ShallowRef<InSide>
   readonly deliveryOrderTime: Ref<string>
   readonly defaultRemark: Ref<string>
@@ -79,7 +79,7 @@ export interface KnightHost {
 export interface SelfAssignedHost extends OwnRiderHost {
   readonly performanceBondDetail: ShallowRef<QelPerformanceBondDetailModel>
   readonly monthMembershipInfo: ShallowRef<QelMonthMembershipInfoModel>
-  readonly buyAddOnPackage: Ref<boolean>
+  readonly performanceSelected: Ref<boolean>
   buyPerformanceBond(isBuy: string, orderNo: string): Promise<VoidResult | undefined>
   doSignDeliveryType(withPoint: boolean, orderNo: string, riderName: string, riderPhone: string): Promise<null>
   getAlreadyRiderList(): Promise<void>

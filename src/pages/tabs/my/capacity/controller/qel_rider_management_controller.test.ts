@@ -112,13 +112,14 @@ describe('QelRiderManagementController', () => {
   it.each([
     { name: 'a refused first page', path: '/v1/web/account/index', reply: fail(500, '服务繁忙'), empty: '加载中...' },
     { name: 'a first page without network', path: '/v1/web/account/index', reply: networkError(), empty: '请求出错' },
-    { name: 'refused roles', path: '/v1/web/role/all', reply: fail(500, '服务繁忙'), empty: '加载中...' },
+    // no list is asked for without the rider role: nothing is loading any more, and a tap reads again
+    { name: 'refused roles', path: '/v1/web/role/all', reply: fail(500, '服务繁忙'), empty: '请求出错' },
     { name: 'roles without network', path: '/v1/web/role/all', reply: networkError(), empty: '请求出错' },
   ])('$name: the empty view reads "$empty", the pull ended, and a reload reads the list', async (t) => {
     api.answer(t.path, t.reply)
     const c = await riders()
     expect(c.emptyText.value).toBe(t.empty)
-    if (t.empty === '加载中...') expect(toasts.last()).toBe('服务繁忙')
+    if (t.name.includes('refused')) expect(toasts.last()).toBe('服务繁忙')
     expect(c.refreshController.refreshing.value).toBe(false)
     expect(c.riderList.value).toEqual([])
     // without the rider role the list would hold every staff account

@@ -52,9 +52,13 @@ export class QelRiderManagementController extends BasePageGetXController {
     } finally {
       AlertToast.instance.dismiss()
     }
-    // without the roles the list would be asked for every account of the shop, not its riders
+    // without the roles the list would be asked for every account of the shop, not its riders; with no
+    // list on its way the empty view says the read failed (a tap reads again), not "加载中..."
     if (roles?.code === 200) void this.getRiderListFirstRefresh()
-    else this.finishRefresh()
+    else {
+      if (roles) this.emptyText.value = '请求出错'
+      this.finishRefresh()
+    }
   }
 
   async getRiderRoleInfo(): Promise<Result<QelRiderRoleModel[]> | undefined> {

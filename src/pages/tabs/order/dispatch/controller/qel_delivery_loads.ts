@@ -37,6 +37,8 @@ export interface DeliveryLoadsState extends DispatchRequests, DispatchOrder, Dis
   giftChoiceFor(id: string): boolean | undefined
 }
 
+export type DeliveryLoads = ReturnType<typeof deliveryLoads>
+
 /** The loads of the dispatch screens over the state `c` names; each lands its reply in those refs. */
 export function deliveryLoads(c: DeliveryLoadsState) {
   async function getRecommendGift(): Promise<void> {

@@ -39,7 +39,7 @@ describe('showDeliveryMTHind', () => {
   ])('shows $name', async ({ data, shown }) => {
     const c = await controller()
     api.answer('/delivery/order/mt-hind', ok(data))
-    await c.showDeliveryMTHind('美团直送', 'show')
+    await c.quoting.showDeliveryMTHind('美团直送', 'show')
     expect(asked.texts).toEqual(shown)
     expect(await api.lastBody('/delivery/order/mt-hind')).toEqual({ type: 'show', deliveryName: '美团直送' })
   })
@@ -51,7 +51,7 @@ describe('showDeliveryMTHind', () => {
       const kind = new URLSearchParams(await request.clone().text()).get('type')
       return kind === 'close' ? fail(500, '设置失败')(request) : ok({ isShow: '1' })(request)
     })
-    await c.showDeliveryMTHind('美团直送', 'show')
+    await c.quoting.showDeliveryMTHind('美团直送', 'show')
     await api.settled()
     expect(api.requests('/delivery/order/mt-hind')).toHaveLength(2)
     expect(await api.lastBody('/delivery/order/mt-hind')).toEqual({ type: 'close', deliveryName: '美团直送' })
@@ -68,7 +68,7 @@ describe('showDeliveryMTHind', () => {
     c.sportListBean.value = QelDeliverySportListBean.fromJson({
       business: [{ id: 1, delive_id: 'MTZB', name: '美团直送', type: 2, check: false }],
     })
-    c.sportListOnTap(DeliveryType.BUSINESS, 0)
+    c.quoting.sportListOnTap(DeliveryType.BUSINESS, 0)
     await api.settled()
     expect(api.requests('/delivery/order/mt-hind')).toHaveLength(times)
     expect(c.selectSportList.value.map((o) => o.deliveId)).toEqual(['MTZB'])

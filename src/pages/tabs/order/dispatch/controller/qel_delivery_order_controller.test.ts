@@ -102,7 +102,7 @@ describe('queryDeliveryFee', () => {
     c.recommendGift.value.id = '17'
     c.giftPackChecked.value = false
     api.answer('/delivery/order/query-fee', ok(feeOf('12.5')))
-    const q = await c.queryDeliveryFee(offer(sport(1, 'SS', 1)), { travelWay: '8', remark: '覆盖' })
+    const q = await c.quoting.queryDeliveryFee(offer(sport(1, 'SS', 1)), { travelWay: '8', remark: '覆盖' })
     expect(q?.valid).toBe(true)
     expect(await api.lastBody('/delivery/order/query-fee')).toEqual({
       orderNo: ORDER_NO,
@@ -118,7 +118,7 @@ describe('queryDeliveryFee', () => {
 
   it('should send no giftId without a recommended pack', async () => {
     const c = await controllerFor()
-    await c.queryDeliveryFee(offer(sport(1, 'SS', 1)))
+    await c.quoting.queryDeliveryFee(offer(sport(1, 'SS', 1)))
     expect(await api.lastBody('/delivery/order/query-fee')).not.toHaveProperty('giftId')
   })
 })
@@ -231,7 +231,7 @@ describe('getSportList', () => {
       DADA: { reply: ok(feeOf('9')), ms: 5 },
       BIRD: { reply: fail(300, '暂无运力', { showMsg: false }) },
     })
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     expect(c.sportQueryComplete.value).toBe(true)
     expect(c.selectSportList.value).toEqual([])
     expect(codes(c.platformSportList.value)).toEqual(['SFTC1', 'DADA1', 'BIRD1'])
@@ -260,7 +260,7 @@ describe('getSportList', () => {
       '/delivery/delivery-optimization/delivery-sport-list',
       ok(business ? { default: [], business } : { default: [] }),
     )
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     expect(c.showBusinessSport.value).toBe(folded)
   })
 
@@ -271,14 +271,14 @@ describe('getSportList', () => {
       ok(list({ default: [sport(1, 'SFTC', 1, { check: true })] })),
     )
     quotesBy({ SFTC: { reply: ok(feeOf('12')), ms: 80 } })
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     const oldOffer = c.sportListBean.value.default![0]!
     api.answer(
       '/delivery/delivery-optimization/delivery-sport-list',
       ok(list({ default: [sport(2, 'SS', 1, { check: true })] })),
     )
     quotesBy({ SS: { reply: ok(feeOf('15')), ms: 300 } })
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     // the old quote (80 ms) has long come back when the new one (300 ms) lands
     await vi.waitFor(() => expect(codes(c.selectSportList.value)).toEqual(['SS1']))
     expect(oldOffer.quoted).toBe(false)
@@ -290,9 +290,9 @@ describe('getSportList', () => {
       '/delivery/delivery-optimization/delivery-sport-list',
       slow(80, ok(list({ default: [sport(1, 'SFTC', 1)] }))),
     )
-    const first = c.getSportList(c.sportListParams('2'))
+    const first = c.quoting.getSportList(c.sportListParams('2'))
     api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({ default: [sport(2, 'SS', 1)] })))
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     await first
     expect(codes(c.sportListBean.value.default!)).toEqual(['SS1'])
   })
@@ -304,15 +304,15 @@ describe('getSportList', () => {
       ok(list({ default: [sport(1, 'SS', 1, { check: true })] })),
     )
     quotesBy({ SS: { reply: ok(feeOf('10')) } })
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     await quotesIn(c)
     // two travel-way changes in a row: the first one's quote comes last
     let asked = 0
     const older = slow(80, ok(feeOf('11')))
     const newer = ok(feeOf('12'))
     api.answer('/delivery/order/query-fee', (r) => (asked++ === 0 ? older(r) : newer(r)))
-    const first = c.travelWayQueryDeliveryFee(0, DeliveryType.RECOMMEND, true, { travelWay: '1' })
-    await c.travelWayQueryDeliveryFee(0, DeliveryType.RECOMMEND, true, { travelWay: '2' })
+    const first = c.quoting.travelWayQueryDeliveryFee(0, DeliveryType.RECOMMEND, true, { travelWay: '1' })
+    await c.quoting.travelWayQueryDeliveryFee(0, DeliveryType.RECOMMEND, true, { travelWay: '2' })
     await first
     expect(c.sportListBean.value.default![0]!.inquiry?.realAmount).toBe('12')
   })
@@ -487,7 +487,7 @@ describe('initData and the default ticks', () => {
       const c = await load(defaults)
       expect([c.giftPackChecked.value, ...ticked(c)]).toEqual([true, true, true])
       c.toggleGiftPack()
-      c.sportListOnTap(DeliveryType.RECOMMEND, 0)
+      c.quoting.sportListOnTap(DeliveryType.RECOMMEND, 0)
       return c
     }
 
@@ -586,7 +586,7 @@ describe('initData and the default ticks', () => {
     const c = await controllerFor(
       stockWaitingOrder({ delivery_party: 'SUBSCRIBE', is_subscribe: '1', delivery_type: '1' }),
     )
-    await c.deleveryOptimizationGetEstimateTime()
+    await c.loads.deleveryOptimizationGetEstimateTime()
     expect(api.requests('/delivery/delivery-optimization/get-estimate-time')).toHaveLength(0)
   })
 })
@@ -598,7 +598,7 @@ describe('single re-quotes', () => {
       '/delivery/delivery-optimization/delivery-sport-list',
       ok({ default: [sport(1, 'SFTC', 1, { check }), sport(2, 'SS', 1, { check: true })] }),
     )
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     await quotesIn(c)
     return c
   }
@@ -626,14 +626,14 @@ describe('single re-quotes', () => {
     const c = await withOffer(check)
     c.sftcPlatformDirect.value = true
     api.answer('/delivery/order/query-fee', reply)
-    await c.singleQueryDeliveryFee(0, DeliveryType.RECOMMEND, check)
+    await c.quoting.singleQueryDeliveryFee(0, DeliveryType.RECOMMEND, check)
     expect(codes(c.selectSportList.value)).toEqual(after)
     expect(await api.lastBody('/delivery/order/query-fee')).toMatchObject({ deliveryWay: 'SFTC', direct: '1' })
   })
 
   it('should send exactly the travel way the chooser gives', async () => {
     const c = await withOffer(true)
-    await c.travelWayQueryDeliveryFee(1, DeliveryType.RECOMMEND, true, { travelWay: '18' })
+    await c.quoting.travelWayQueryDeliveryFee(1, DeliveryType.RECOMMEND, true, { travelWay: '18' })
     expect(await api.lastBody('/delivery/order/query-fee')).toMatchObject({ deliveryWay: 'SS', travelWay: '18' })
     expect(await api.lastBody('/delivery/order/query-fee')).not.toHaveProperty('direct')
   })

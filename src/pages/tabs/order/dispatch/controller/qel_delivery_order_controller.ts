@@ -27,7 +27,6 @@ import { QelRecommendModel } from '../model/qel_recommend_model'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import {
-  computeTransportPrice,
   specialCouponPrice,
   transportPrice,
   type SpecialCouponPrice,
@@ -38,7 +37,8 @@ import { deliveryLoads } from './qel_delivery_loads'
 import { currentTicks, deliveryQuoting, type KeptTicks } from './qel_delivery_quoting'
 export { quoteOf } from './qel_delivery_quoting'
 import { deliverySend, type DispatchPage } from './qel_delivery_send_flow'
-import { getDeliveryTag, specialCouponDispatch } from './qel_special_coupon_dispatch'
+import { specialCouponDispatch } from './qel_special_coupon_dispatch'
+import { useDispatchGuide } from './qel_dispatch_guide'
 export type { Extra } from './qel_dispatch_state'
 
 export class QelDeliveryOrderController extends BaseGetXController {
@@ -117,9 +117,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly specialState = new PageState()
   /** Whether quotes of the chosen coupon may still land. */
   specialRunIsLive: () => boolean = () => true
-  /** The transport screen's address card, which the first-use guide points at. */
-  guideTarget: HTMLElement | null = null
-  readonly guideVisible = ref(false)
+  readonly guide = useDispatchGuide()
 
   /** The store's travel ways of the load under way: SS and DIDI quotes and the cards wait for them, so price and label agree. */
   travelWaysReady: Promise<unknown> = Promise.resolve()
@@ -169,41 +167,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return day === '' ? '' : `${day}(#${shownText(this.orderDetail.value.allDaySeq)})`
   })
 
-  // The Parts' operations that live in the helpers, bound to this controller's refs.
-  private readonly loads = deliveryLoads(this)
-  private readonly quoting = deliveryQuoting(this)
-  private readonly sendFlow = deliverySend(this)
-  private readonly special = specialCouponDispatch(this)
-  private readonly events = deliveryOrderEvents(this)
-  readonly getRecommendGift = this.loads.getRecommendGift
-  readonly getPackageInformation = this.loads.getPackageInformation
-  readonly getBalanceGiftInfo = this.loads.getBalanceGiftInfo
-  readonly overView = this.loads.overView
-  readonly getOverView = this.loads.getOverView
-  readonly deleveryOptimizationGetEstimateTime = this.loads.deleveryOptimizationGetEstimateTime
-  readonly getTravelWay = this.loads.getTravelWay
-  readonly getDistributionInfo = this.loads.getDistributionInfo
-  readonly updateDefaultAddress = this.loads.updateDefaultAddress
-  readonly updateTakeOrderInfo = this.loads.updateTakeOrderInfo
-  readonly getSportList = this.quoting.getSportList
-  readonly queryDeliveryFee = this.quoting.queryDeliveryFee
-  readonly applyDefaultCheck = this.quoting.applyDefaultCheck
-  readonly singleQueryDeliveryFee = this.quoting.singleQueryDeliveryFee
-  readonly travelWayQueryDeliveryFee = this.quoting.travelWayQueryDeliveryFee
-  readonly sportListOnTap = this.quoting.sportListOnTap
-  readonly showDeliveryMTHind = this.quoting.showDeliveryMTHind
-  readonly sendDeliveryOrder = this.sendFlow.sendDeliveryOrder
-  /** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
-  readonly deliveryOrderToPay = this.sendFlow.deliveryOrderToPay
-  /** "立即充值" with the recharge sheet open: how to pay once it has closed, or none. */
-  readonly getPayInfo = this.sendFlow.getPayInfo
-  /** The top-up once its sheet has closed. */
-  readonly pay = this.sendFlow.pay
-  readonly getSpecialCouponList = this.special.getSpecialCouponList
-  readonly getSpecialCouponData = this.special.getSpecialCouponData
-  readonly singleQueryDeliveryFeeSpecial = this.special.singleQueryDeliveryFeeSpecial
-  readonly getDeliveryTag = getDeliveryTag
-  readonly handleEvent = this.events.handleEvent
+  // the helpers, each over the refs it names; the screens call them here
+  readonly loads = deliveryLoads(this)
+  readonly quoting = deliveryQuoting(this)
+  readonly sendFlow = deliverySend(this)
+  readonly special = specialCouponDispatch(this)
+  readonly events = deliveryOrderEvents(this)
 
   /** Bumped when a quote lands on the offer: only what shows that offer follows it. */
   offerRev(offer: QelDeliverySportBean): Ref<number> {
@@ -242,10 +211,6 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return coinList[this.selectCoinIndex.value] ?? 0
   }
 
-  computeTransportPrice(offer: QelDeliverySportBean, giftChecked: boolean): string {
-    return computeTransportPrice(offer, giftChecked)
-  }
-
   /** The offers of a card's group in the current list. */
   groupOf(type: DeliveryType): QelDeliverySportBean[] {
     return this.sportListBean.value[groupKeyOf[type]] ?? []
@@ -276,8 +241,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
       let storeReads = guess !== '' ? this.storeReads(guess, kept) : undefined
       const order = this.getOrderDetailByOrderId(this.orderNo, { editTime })
       this.orderReady = fromRow ? Promise.resolve() : order
-      const gift = (this.giftReady = this.getRecommendGift())
-      const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
+      const gift = (this.giftReady = this.loads.getRecommendGift())
+      const beside = [gift, this.loads.getPackageInformation(), this.loads.getBalanceGiftInfo(), this.loads.overView()]
       const loaded = await order
       AlertToast.instance.dismiss()
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
@@ -286,7 +251,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
       const timeMoved = fromRow && this.deliveryOrderTime.value !== quotedAt
       if (!storeReads || addrId !== guess || timeMoved) storeReads = this.storeReads(addrId, kept)
       await Promise.all([...beside, storeReads])
-      if (!kept && this.selectSportList.value.length === 0) this.applyDefaultCheck()
+      if (!kept && this.selectSportList.value.length === 0) this.quoting.applyDefaultCheck()
     } finally {
       this.loadingChoices.value = false
     }
@@ -294,12 +259,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** The reads of one sending store: its travel ways, the estimate and the courier list with its quotes. */
   private storeReads(addrId: string, kept: KeptTicks | undefined): Promise<unknown> {
-    const list = this.getSportList(this.sportListParams('2', addrId), kept)
+    const list = this.quoting.getSportList(this.sportListParams('2', addrId), kept)
     const ways = (this.travelWaysReady = Promise.all([
-      this.getTravelWay('SS', addrId),
-      this.getTravelWay('DIDI', addrId),
+      this.loads.getTravelWay('SS', addrId),
+      this.loads.getTravelWay('DIDI', addrId),
     ]))
-    return Promise.all([list, ways, this.deleveryOptimizationGetEstimateTime(addrId)])
+    return Promise.all([list, ways, this.loads.deleveryOptimizationGetEstimateTime(addrId)])
   }
 
   sportListParams(splitFlag: string | null, addrId = shownText(this.sendShop.value.id)): SportListParams {
@@ -314,10 +279,10 @@ export class QelDeliveryOrderController extends BaseGetXController {
   /** Balance, estimate, account overview and the courier list quoted anew (the coupon screen closing). */
   async enquiry(splitFlag: string | null = null): Promise<void> {
     await Promise.all([
-      this.getBalanceGiftInfo(),
-      this.deleveryOptimizationGetEstimateTime(),
-      this.overView(),
-      this.getSportList(this.sportListParams(splitFlag)),
+      this.loads.getBalanceGiftInfo(),
+      this.loads.deleveryOptimizationGetEstimateTime(),
+      this.loads.overView(),
+      this.quoting.getSportList(this.sportListParams(splitFlag)),
     ])
     AlertToast.instance.dismiss()
   }
@@ -343,7 +308,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
   openTransport(order: QelOrderBean): Promise<void> {
     if (!this.opened) {
       this.orderBean = order
-      this.opened = Promise.all([this.initData(), this.getDistributionInfo()]).then(() => undefined)
+      this.opened = Promise.all([this.initData(), this.loads.getDistributionInfo()]).then(() => undefined)
     }
     return this.opened
   }
@@ -375,7 +340,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
     this.isPickupOrder.value = shownText(d.isPickupOrder) === '1'
     if (d.sendShopInfo) this.sendShop.value = QelSendShopAddressListModel.ofSendShopInfo(d.sendShopInfo)
     this.takeDelivery.value = QelTakeDeliveryModel.ofOrder(d)
-    this.afterOrderLoaded()
+    this.guide.fallDue()
     return true
   }
 
@@ -391,57 +356,21 @@ export class QelDeliveryOrderController extends BaseGetXController {
     if (top?.kind === 'page' && DISPATCH_ROUTES.has(top.name)) Nav.back(true)
   }
 
-  /** Runs at the end of every order load. */
-  protected afterOrderLoaded(): void {
-    this.showDeliveryGuidance()
-  }
-
-  // ---- the first-use guide ----
-
-  setGuideTarget(el: HTMLElement | null): void {
-    this.guideTarget = el
-    // the order may be read before the address card is drawn: the guide due then shows with the card
-    if (el && this.guideDue) setTimeout(() => this.showTutorial(), 0)
-  }
-
-  /** The guide is due and has not shown yet (its card was not drawn when it fell due). */
-  private guideDue = false
-
-  /** Once per installation: the flag is stored as soon as the guide is due, shown or not. */
-  showDeliveryGuidance(): void {
-    if (SpUtil.getString(GUIDANCE_KEY) === 'disable') return
-    this.guideDue = true
-    setTimeout(() => this.showTutorial(), 0)
-    void SpUtil.putString(GUIDANCE_KEY, 'disable')
-  }
-
-  showTutorial(): void {
-    if (!this.guideTarget || !this.guideDue) return
-    this.guideDue = false
-    this.guideVisible.value = true
-  }
-
   // ---- sending ----
 
   /** What the re-quote after an expired price or a failed send-result asks again. */
   async reQuote(page: DispatchPage): Promise<void> {
-    if (page === 'specialCoupon') await this.requoteSpecial()
-    else await this.enquiry('2')
-  }
-
-  /** The exclusive-coupon screen's re-quote (its coupon's offers). */
-  protected async requoteSpecial(): Promise<void> {
+    if (page !== 'specialCoupon') return this.enquiry('2')
     const coupon = this.selectSpecialCoupon.value
-    this.getSpecialCouponData(coupon.deliveryChannels ?? '', coupon.couponId ?? '')
+    this.special.getSpecialCouponData(coupon.deliveryChannels ?? '', coupon.couponId ?? '')
   }
 }
 
-const GUIDANCE_KEY = 'deliveryGuidanceStatus'
-/** The screens that share this controller; a failed order read closes one of them, never a page below. */
 /** The order a dispatch route is opened with: a record, or its JSON as a page or a push hands it over. */
 export function routeOrderOf(arg: unknown): QelOrderBean {
   if (arg instanceof QelOrderBean) return arg
   return QelOrderBean.tryFromJson(arg) ?? new QelOrderBean()
 }
 
+/** The screens that share this controller; a failed order read closes one of them, never a page below. */
 const DISPATCH_ROUTES = new Set(['/delivery_transport', '/delivery_order', '/special_coupon_delivery_order'])

@@ -12,6 +12,7 @@ import { ClickEventType } from '../model/qel_delivery_tables'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import type { DispatchOrder } from './qel_dispatch_state'
+import type { DeliveryLoads } from './qel_delivery_loads'
 
 // The nine parts of an address block, as they sit in the pickup-order record (prefix "pickup"/"receiver").
 const PARTS = ['Address', 'Province', 'Name', 'City', 'Town', 'Mobile', 'Lat', 'Lng', 'ShopMember'] as const
@@ -53,8 +54,7 @@ function copyBack(take: QelTakeDeliveryModel, block: Block, edited: QelEditAddre
 
 /** The order page's address taps over the order `c` names and its two writes. */
 export interface DeliveryOrderEventsState extends DispatchOrder {
-  updateDefaultAddress(): Promise<void>
-  updateTakeOrderInfo(): Promise<void>
+  readonly loads: Pick<DeliveryLoads, 'updateDefaultAddress' | 'updateTakeOrderInfo'>
 }
 
 async function handleEvent(
@@ -97,7 +97,7 @@ async function modifySendAddress(c: DeliveryOrderEventsState): Promise<void> {
   )
     return
   c.sendShop.value = result['selectAddress']
-  await c.updateDefaultAddress()
+  await c.loads.updateDefaultAddress()
 }
 
 async function editReceiver(c: DeliveryOrderEventsState): Promise<void> {
@@ -122,7 +122,7 @@ async function editPickupBlock(c: DeliveryOrderEventsState, block: Block): Promi
   })
   if (!(result instanceof QelEditAddressInfoBean)) return
   c.takeDelivery.value = copyBack(c.takeDelivery.value, block, result)
-  await c.updateTakeOrderInfo()
+  await c.loads.updateTakeOrderInfo()
 }
 
 /** The order page's taps over the state `c` names. */

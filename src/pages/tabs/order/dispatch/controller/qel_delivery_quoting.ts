@@ -84,6 +84,8 @@ export interface DeliveryQuotingState
   quoteLanded(offer: QelDeliverySportBean): void
 }
 
+export type DeliveryQuoting = ReturnType<typeof deliveryQuoting>
+
 /** The courier list and its quotes over the state `c` names. */
 export function deliveryQuoting(c: DeliveryQuotingState) {
   /** Whether the current list run is still the newest (its quotes check it). */

@@ -92,7 +92,7 @@ describe('sendDeliveryOrder', () => {
     const c = await onScreen()
     const seen = events()
     api.answer('/delivery/order/send', ok(null))
-    await c.sendDeliveryOrder('12.35', body(type))
+    await c.sendFlow.sendDeliveryOrder('12.35', body(type))
     expect(toasts.texts()).toContain(`下单成功,积分+${points}`)
     expect(stackNames()).toEqual(['/main'])
     await flush()
@@ -107,7 +107,7 @@ describe('sendDeliveryOrder', () => {
     const c = await onScreen()
     const seen = events()
     api.answer('/delivery/order/send', slow(30, reply))
-    const sending = c.sendDeliveryOrder('12.35', body('1'))
+    const sending = c.sendFlow.sendDeliveryOrder('12.35', body('1'))
     c.onClose()
     await sending
     expect(api.requests('/delivery/order/send')).toHaveLength(1)
@@ -126,7 +126,7 @@ describe('sendDeliveryOrder', () => {
       const seen = events()
       if (lost !== '/delivery/order/send') api.answer('/delivery/order/send', ok(null))
       api.answer(lost, networkError())
-      await c.sendDeliveryOrder('12.35', body(type))
+      await c.sendFlow.sendDeliveryOrder('12.35', body(type))
       // said once: not also the dropped connection's own text
       expect(toasts.texts()).toEqual(['网络异常，请刷新后确认订单状态'])
       // no quote again and no second send from this screen: the order tab shows the order as it now is
@@ -140,7 +140,10 @@ describe('sendDeliveryOrder', () => {
   it('should send one delivery for a double tap', async () => {
     const c = await onScreen()
     api.answer('/delivery/order/send', slow(30, ok(null)))
-    await Promise.all([c.sendDeliveryOrder('10.00', body('1')), c.sendDeliveryOrder('10.00', body('1'))])
+    await Promise.all([
+      c.sendFlow.sendDeliveryOrder('10.00', body('1')),
+      c.sendFlow.sendDeliveryOrder('10.00', body('1')),
+    ])
     expect(api.requests('/delivery/order/send')).toHaveLength(1)
   })
 
@@ -148,7 +151,7 @@ describe('sendDeliveryOrder', () => {
     const c = await onScreen()
     api.answer('/delivery/order/send', fail(423, '价格过期'))
     const shown = toasts.shown
-    await c.sendDeliveryOrder('10.00', body('1'))
+    await c.sendFlow.sendDeliveryOrder('10.00', body('1'))
     expect(shown.some((t) => t.kind === 'loading' && t.text === '价格过期，正在重新询价')).toBe(true)
     expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({ splitFlag: '2' })
     expect(toasts.last()).toBe('价格已更新，请重新选择')
@@ -166,7 +169,7 @@ describe('sendDeliveryOrder', () => {
   ])('425 for type $type: the recharge sheet with its minimum', async ({ type, prompt, start }) => {
     const c = await onScreen()
     api.answer('/delivery/order/send', fail(425, '余额不足'))
-    await c.sendDeliveryOrder('126.00', body(type))
+    await c.sendFlow.sendDeliveryOrder('126.00', body(type))
     expect(c.isRecharging.value).toBe(true)
     expect(topSheet()?.kind).toBe('sheet')
     expect((topSheet()?.props['contentProps'] as JsonMap)['prompt']).toBe(prompt)
@@ -194,7 +197,7 @@ describe('sendDeliveryOrder', () => {
     const c = await onScreen()
     api.answer('/delivery/order/send', ok(null))
     api.answer('/delivery/order/send-result', result)
-    await c.sendDeliveryOrder('8.00', body('2'))
+    await c.sendFlow.sendDeliveryOrder('8.00', body('2'))
     expect(await api.lastBody('/delivery/order/send-result')).toEqual({ orderNo: ORDER_NO })
     expect(toasts.texts()).toContain(requote ? '下单失败' : toast)
     expect(toasts.last()).toBe(toast)
@@ -204,7 +207,7 @@ describe('sendDeliveryOrder', () => {
   it("should show the server's message for another code and stay", async () => {
     const c = await onScreen()
     api.answer('/delivery/order/send', fail(500, '订单已取消'))
-    await c.sendDeliveryOrder('8.00', body('1'))
+    await c.sendFlow.sendDeliveryOrder('8.00', body('1'))
     expect(toasts.last()).toBe('订单已取消')
     expect(stackNames()).toEqual(['/main', '/delivery_transport'])
   })
@@ -214,18 +217,18 @@ describe('sendDeliveryOrder', () => {
     await c.initData()
     // 西湖店's smart pick (its 顺丰同城) ticked and quoted
     await vi.waitFor(() => expect(c.priceRead.value && c.selectSportList.value.length > 0).toBe(true))
-    await c.deliveryOrderToPay()
+    await c.sendFlow.deliveryOrderToPay()
     expect(findDemoOrder(ORDER_NO)!.row).toMatchObject({ status: '3', delivery_status: '1', best_send_time: 0 })
     expect(toasts.texts().some((t) => t.startsWith('下单成功,积分+'))).toBe(true)
-    await c.overView()
+    await c.loads.overView()
     expect(Number(c.balanceValue.value)).toBeLessThan(86.5)
   })
 })
 
 /** "立即充值" on the recharge sheet: the start with the sheet open, then the paying once it has answered. */
 async function topUp(c: QelDeliveryOrderController, amount: string, way: PayWay, page?: DispatchPage): Promise<void> {
-  const started = await c.getPayInfo(amount, way)
-  if (started) await c.pay(started, page)
+  const started = await c.sendFlow.getPayInfo(amount, way)
+  if (started) await c.sendFlow.pay(started, page)
 }
 
 describe('getPayInfo', () => {

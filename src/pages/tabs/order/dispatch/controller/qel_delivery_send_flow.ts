@@ -22,6 +22,7 @@ import type { AlipaySdk } from '@/platform/qel_alipay_sdk'
 import type { TransportPrice } from '../model/qel_transport_price'
 import { transportSendBody } from '../model/qel_transport_send_body'
 import type { DispatchDirects, DispatchOffers, DispatchOrder, DispatchTravelWays } from './qel_dispatch_state'
+import type { DeliveryLoads } from './qel_delivery_loads'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The screen a send or a top-up started from: the exclusive-coupon screen, or the choose-transport screen. */
@@ -40,9 +41,7 @@ export type DeliverySendState = BaseGetXController & {
   specialCouponWeChatPaying: boolean
   reQuote(page: DispatchPage): Promise<void>
   initData(): Promise<void>
-  getOverView(callback: (balance: string) => void): Promise<void>
-  getPayInfo(amount: string, payWay: PayWay): Promise<PayStart | undefined>
-  pay(started: PayStart, page?: DispatchPage): Promise<void>
+  readonly loads: Pick<DeliveryLoads, 'getOverView'>
 }
 
 const PRICE_UPDATED = '价格已更新，请重新选择'
@@ -159,8 +158,8 @@ async function showSpecifiedAmountView(
     ? `当前余额小于此笔配送单原价，请先充值！您的可用余额${balance}元，当前配送单需支付${amount}元`
     : `您的可用余额${balance}元，小于商家自运力服务费0.2元，请先充值`
   void QelBuyerPayManager._getInStance()
-    .showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => c.getPayInfo(value, payWay), minimum)
-    .then((started) => started && c.pay(started, page))
+    .showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => getPayInfo(c, value, payWay), minimum)
+    .then((started) => started && payStarted(c, started, page))
 }
 
 /**
@@ -236,7 +235,7 @@ async function postPayToAliPay(c: DeliverySendState, orderString: string, page: 
  * the amount, the offer to send. The prompt counts once.
  */
 export async function paySuccessFlow(c: DeliverySendState, amount: () => Dec, resend: () => void): Promise<void> {
-  await c.getOverView((balance) => {
+  await c.loads.getOverView((balance) => {
     if (!c.isRecharging.value) return
     c.isRecharging.value = false
     const short = new Dec(amount().toFixed(2)).minus(amountOf(balance))
@@ -303,11 +302,10 @@ export interface TransportSendState extends DispatchOrder, DispatchOffers, Dispa
   readonly giftPackChecked: Ref<boolean>
   readonly transportPrice: Ref<TransportPrice>
   getCoinSelect(): number
-  sendDeliveryOrder(amount: string, body: JsonMap, page?: DispatchPage): Promise<void>
 }
 
 /** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
-async function transportOrderToPay(c: TransportSendState): Promise<void> {
+async function transportOrderToPay(c: DeliverySendState & TransportSendState): Promise<void> {
   const selected = c.selectSportList.value
   if (selected.length === 0) return
   const bury = (event: string, eventData?: unknown) =>
@@ -338,8 +336,10 @@ async function transportOrderToPay(c: TransportSendState): Promise<void> {
     ssPlatformTravelWay: c.ssPlatformTravelWay.value,
     ssBusinessTravelWay: c.ssBusinessTravelWay.value,
   }).toJson()
-  await c.sendDeliveryOrder(c.transportPrice.value.expectedCost.toFixed(2), body)
+  await deliveryOrderSend(c, c.transportPrice.value.expectedCost.toFixed(2), body, undefined)
 }
+
+export type DeliverySend = ReturnType<typeof deliverySend>
 
 /** The send and the top-up over the state `c` names. */
 export function deliverySend(c: DeliverySendState & TransportSendState) {

@@ -118,7 +118,7 @@ describe('specialCouponPrice', () => {
 describe('dispatch with an exclusive coupon', () => {
   it('should choose the first coupon and quote its couriers of the platform capacity under it', async () => {
     const c = await loaded()
-    await c.getSpecialCouponList('20')
+    await c.special.getSpecialCouponList('20')
     expect(await api.lastBody('/delivery/special-coupon/list')).toEqual({ amount: '20' })
     expect(c.specialCouponList.value.map((x) => x.isCheck)).toEqual([true, false, false])
     expect(codes(c.specialSportList.value)).toEqual(['DADA', 'SS', 'SS'])
@@ -140,7 +140,7 @@ describe('dispatch with an exclusive coupon', () => {
       '/delivery/order/query-fee',
       slow(120, ok({ realAmount: '9', coupon: { realValue: '1', realAmount: '8' } })),
     )
-    await c.getSpecialCouponList('20')
+    await c.special.getSpecialCouponList('20')
     api.answer('/delivery/order/query-fee', ok({ realAmount: '12', coupon: { realValue: '5', realAmount: '7' } }))
     chooseSpecialCoupon(c, c.specialCouponList.value[1]!)
     expect(codes(c.specialSportList.value)).toEqual(['SFTC'])
@@ -153,7 +153,7 @@ describe('dispatch with an exclusive coupon', () => {
 
   it('should clear both direct switches on a coupon tap, and reload nothing for the chosen one', async () => {
     const c = await loaded()
-    await c.getSpecialCouponList('20')
+    await c.special.getSpecialCouponList('20')
     c.dadaSpecialDirect.value = true
     const quotes = api.requests('/delivery/order/query-fee').length
     chooseSpecialCoupon(c, c.specialCouponList.value[0]!)
@@ -163,7 +163,7 @@ describe('dispatch with an exclusive coupon', () => {
 
   it('should send the ticked offers as the coupon screen, tip included', async () => {
     const c = await loaded()
-    await c.getSpecialCouponList('20')
+    await c.special.getSpecialCouponList('20')
     await vi.waitFor(() => expect(c.specialSelectSportList.value).toHaveLength(3))
     specialSportListOnTap(c, 1)
     specialSportListOnTap(c, 2)

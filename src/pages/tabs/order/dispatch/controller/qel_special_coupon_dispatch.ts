@@ -8,11 +8,10 @@ import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_deliv
 import { specialSendBody } from '../model/qel_transport_send_body'
 import type { Ref, ShallowRef } from 'vue'
 import type { PageState } from '@/base/qel_view_state'
-import type { JsonMap } from '@/pojo/qel_json_record'
-import type { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import type { SpecialCouponPrice } from '../model/qel_transport_price'
 import type { DispatchDirects, DispatchOrder, DispatchRequests, DispatchTravelWays, Extra } from './qel_dispatch_state'
-import type { DispatchPage } from './qel_delivery_send_flow'
+import type { DeliverySend } from './qel_delivery_send_flow'
+import type { DeliveryQuoting } from './qel_delivery_quoting'
 
 /** What the exclusive-coupon screen reads and changes. */
 export interface SpecialCouponState extends DispatchRequests, DispatchOrder, DispatchDirects, DispatchTravelWays {
@@ -26,8 +25,8 @@ export interface SpecialCouponState extends DispatchRequests, DispatchOrder, Dis
   /** Whether quotes of the chosen coupon may still land. */
   specialRunIsLive: () => boolean
   getCoinSelect(): number
-  queryDeliveryFee(offer: QelDeliverySportBean, extra?: Extra): Promise<QelDeliveryOrderQueryFeeBean | undefined>
-  sendDeliveryOrder(amount: string, body: JsonMap, page?: DispatchPage): Promise<void>
+  readonly quoting: Pick<DeliveryQuoting, 'queryDeliveryFee'>
+  readonly sendFlow: Pick<DeliverySend, 'sendDeliveryOrder'>
 }
 
 /** "仅限Veltorin运力达达、闪送可用" for several couriers; a coupon of one courier shows no tag. */
@@ -88,7 +87,7 @@ function getSpecialCouponData(c: SpecialCouponState, channels: string, couponId:
   for (const o of offers) {
     const extra: Extra = o.deliveId === 'SS' ? { travelWay: c.ssSpecialTravelWayConfig.value } : {}
     extra.couponId = couponId
-    void c.queryDeliveryFee(o, extra).then((quote) => {
+    void c.quoting.queryDeliveryFee(o, extra).then((quote) => {
       if (!quote || !live()) return
       if (quote.valid && o.check === true && !c.specialSelectSportList.value.includes(o))
         c.specialSelectSportList.value = [...c.specialSelectSportList.value, o]
@@ -109,7 +108,7 @@ async function singleQueryDeliveryFeeSpecial(
   if (!offer) return
   const live = c.specialRunIsLive
   const newest = c.newestOf(`special-quote:${index}`)
-  const quote = await c.queryDeliveryFee(offer, { ...extra, couponId: c.selectSpecialCoupon.value.couponId })
+  const quote = await c.quoting.queryDeliveryFee(offer, { ...extra, couponId: c.selectSpecialCoupon.value.couponId })
   if (!quote || !live() || !newest()) return
   const others = c.specialSelectSportList.value.filter((o) => o !== offer)
   offer.inquiry = quote
@@ -161,7 +160,7 @@ export async function specialDeliveryOrderToPay(c: SpecialCouponState): Promise<
     dadaSpecialDirect: c.dadaSpecialDirect.value,
     sftcSpecialDirect: c.sftcSpecialDirect.value,
   }).toJson()
-  await c.sendDeliveryOrder(c.specialPrice.value.expectedCost.toFixed(2), body, 'specialCoupon')
+  await c.sendFlow.sendDeliveryOrder(c.specialPrice.value.expectedCost.toFixed(2), body, 'specialCoupon')
 }
 
 /** The coupon loads and re-quote over the state `c` names. */

@@ -50,14 +50,14 @@ describe('the first-use guide', () => {
     expect(bodyText()).not.toContain('温馨提示:')
     await c.getOrderDetailByOrderId(ORDER_NO)
     await settle()
-    expect(c.guideVisible.value).toBe(false)
+    expect(c.guide.visible.value).toBe(false)
   })
 
   it('should not show, nor touch the flag, once shown', async () => {
     await SpUtil.putString('deliveryGuidanceStatus', 'disable')
     const c = await transport()
     await settle()
-    expect(c.guideVisible.value).toBe(false)
+    expect(c.guide.visible.value).toBe(false)
   })
 })
 
@@ -103,7 +103,7 @@ describe('QelDeliveryOrderPage', () => {
   it('should change the sending store only for another store, and say so', async () => {
     const c = await onOrderPage()
     const before = c.sendShop.value.id
-    void c.handleEvent(ClickEventType.JUMP_MODIFY_ADDRESS, { show: false })
+    void c.events.handleEvent(ClickEventType.JUMP_MODIFY_ADDRESS, { show: false })
     await vi.waitFor(() => expect(bodyText()).toContain('修改发货地址'))
     const chooser = Controllers.find(QelSendAddressChooseController)
     await vi.waitFor(() => expect(chooser.shopList.value.length).toBe(2))
@@ -112,7 +112,7 @@ describe('QelDeliveryOrderPage', () => {
     await vi.waitFor(() => expect(top()).toBe('/delivery_order'))
     expect(api.requests('/v1/order/update-order')).toHaveLength(0)
 
-    void c.handleEvent(ClickEventType.JUMP_MODIFY_ADDRESS, { show: false })
+    void c.events.handleEvent(ClickEventType.JUMP_MODIFY_ADDRESS, { show: false })
     await vi.waitFor(() => expect(Controllers.find(QelSendAddressChooseController).shopList.value.length).toBe(2))
     const other = Controllers.find(QelSendAddressChooseController)
     other.select(other.shopList.value.find((s) => s.id !== before)!)
@@ -134,7 +134,7 @@ describe('QelDeliveryOrderPage', () => {
   ])('status $status: $event', async ({ status, event, toast, opened }) => {
     const c = await onOrderPage()
     c.orderDetail.value = c.orderDetail.value.copy({ status })
-    void c.handleEvent(event)
+    void c.events.handleEvent(event)
     await vi.waitFor(() => expect(top()).toBe(opened))
     if (toast) expect(toasts.last()).toBe(toast)
   })

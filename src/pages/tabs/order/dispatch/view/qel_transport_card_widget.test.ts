@@ -34,7 +34,7 @@ describe('QelTransportCardWidget', () => {
     const c = new QelDeliveryOrderController()
     // an order waiting for dispatch
     c.orderBean = QelOrderBean.fromJson(anOrder({ status: '2', delivery_party: 'NO_D', delivery_status: null }))
-    await c.getSportList(c.sportListParams('2'))
+    await c.quoting.getSportList(c.sportListParams('2'))
     // every render of an offer's price column, by courier
     const renders: string[] = []
     const w = mount(QelTransportCardWidget, {

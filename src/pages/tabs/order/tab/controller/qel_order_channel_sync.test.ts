@@ -19,7 +19,7 @@ async function openSheet(): Promise<QelOrderRevisionController> {
   openRoute('/main')
   await paintedAndSettled()
   const c = Controllers.find(QelOrderRevisionController)
-  await c.getAsyncOrderList()
+  await c.channelSync.getAsyncOrderList()
   await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
   c.channelSync.reset()
   return c
@@ -35,7 +35,7 @@ describe('channel order sync', () => {
     const sync = c.channelSync
     sync.selectChannel(channel(c, '饿了么'))
     Nav.back()
-    await c.getAsyncOrderList()
+    await c.channelSync.getAsyncOrderList()
     expect(api.requests('/v1/config/sync')).toHaveLength(1)
     expect(sync.selectedSyncChannel.value?.channelName).toBe('美团闪购')
     expect(sync.channelSyncList.value.filter((ch) => ch.isSelect === '1')).toHaveLength(1)
@@ -45,7 +45,7 @@ describe('channel order sync', () => {
     await signIn()
     api.answer('/v1/config/sync', fail(500, '服务繁忙'))
     const c = new QelOrderRevisionController()
-    await c.getAsyncOrderList()
+    await c.channelSync.getAsyncOrderList()
     expect(stackNames()).toEqual([])
     expect(toasts.texts()).toEqual(['服务繁忙'])
   })

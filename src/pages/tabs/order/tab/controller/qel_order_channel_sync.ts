@@ -8,7 +8,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
-import { dayEnd, dayStart, slashDate } from '@/util/qel_days'
+import { dayEnd, dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_days'
+import { askDayRange } from './qel_order_filter'
 
 const SYNC_ANY_TIME = '指定时间'
 /** How long "同步成功！" shows. */
@@ -37,11 +38,7 @@ export class QelOrderChannelSync {
   readonly syncTimeText = ref(SYNC_ANY_TIME)
   readonly syncOrderNoController = ref('')
 
-  constructor(
-    private readonly c: BaseGetXController,
-    /** The date-range dialog over the window (the controller's, shared with the filter panel). */
-    private readonly pickRange: () => void,
-  ) {}
+  constructor(private readonly c: BaseGetXController) {}
 
   /** Opens the sheet, loading the channels first while none are held. */
   async getAsyncOrderList(): Promise<void> {
@@ -100,6 +97,24 @@ export class QelOrderChannelSync {
       return
     }
     this.syncTimeText.value = SYNC_ANY_TIME
+  }
+
+  /** The window in the date-range dialog, within the 90 days ending today. */
+  private pickRange(): void {
+    const now = Date.now()
+    const asked = askDayRange(
+      this.syncStartTime.value,
+      this.syncEndTime.value,
+      dayStart(now, 90),
+      Math.ceil(now / 1000),
+    )
+    void asked.then((a) => {
+      if (a.answer !== 'confirm') return
+      this.syncStartTime.value = getStartTime(a.value.start)
+      this.syncEndTime.value = getEndTime(a.value.end)
+      if (this.syncStartTime.value !== 0)
+        this.syncTimeText.value = `${slashDate(this.syncStartTime.value)} - ${slashDate(this.syncEndTime.value)}`
+    })
   }
 
   /** The seven days ending today, as Huawa's window. */

@@ -10,6 +10,7 @@ import { TabsController } from '@/provider/qel_tabs_controller'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
+import { checkStoreStatus, getAppInfo, getShopChannel, wechatIsBind } from '@/provider/order/qel_order_tab_shared'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
 
@@ -20,7 +21,7 @@ async function started(): Promise<QelOrderRevisionController> {
   await signIn()
   const c = new QelOrderRevisionController()
   stopPage = EventBusManager.instance.on(RecreateOrderCountEvent, (e) => (c.orderCountList.value = e.list))
-  await c.getAppInfo()
+  await getAppInfo(c.version)
   await c.getAllOrderCondition(true)
   await vi.waitFor(() => expect(c.orderList.value.length).toBeGreaterThan(0))
   await vi.waitFor(() => expect(c.orderCountList.value.length).toBeGreaterThan(0))
@@ -37,7 +38,7 @@ describe('QelOrderRevisionController start', () => {
     const c = await started()
     expect(sentOrder()).toEqual(['/v2/app/order/get-condition', '/v2/app/order/order-count', '/v2/app/order/search'])
     const [count] = await bodies('/v2/app/order/order-count')
-    const window = c.timeConditionList.value[1]!.params!
+    const window = c.filter.timeConditionList.value[1]!.params!
     expect(count).toEqual({
       startTime: window.startTime,
       endTime: window.endTime,
@@ -67,16 +68,18 @@ describe('QelOrderRevisionController start', () => {
     const c = new QelOrderRevisionController()
     await c.getAllOrderCondition(true)
     expect(api.requests('/v2/app/order/order-count')).toHaveLength(0)
-    expect([c.timeIndex.value, c.labelId.value, c.channelId.value, c.sortId.value]).toEqual([1, '0', 'all', '1'])
+    expect([c.filter.timeIndex.value, c.filter.labelId.value, c.filter.channelId.value, c.filter.sortId.value]).toEqual(
+      [1, '0', 'all', '1'],
+    )
     expect(toasts.texts()).toEqual(['服务繁忙'])
   })
 
   it('should refresh only the options on a later conditions call', async () => {
     const c = await started()
-    c.selectedLabel.value = c.labelConditionList.value[2]!
-    c.labelId.value = c.selectedLabel.value.id!
+    c.filter.selectedLabel.value = c.filter.labelConditionList.value[2]!
+    c.filter.labelId.value = c.filter.selectedLabel.value.id!
     await c.getAllOrderCondition(false)
-    expect(c.labelId.value).toBe('2')
+    expect(c.filter.labelId.value).toBe('2')
     expect(api.requests('/v2/app/order/order-count')).toHaveLength(1)
   })
 })
@@ -142,16 +145,16 @@ describe('QelOrderRevisionController counts and tabs', () => {
 
   it('should send the custom range as seconds, and "0" for an option without a window', async () => {
     const c = await started()
-    c.timeIndex.value = 5
-    c.customStartTime.value = 1747670400
-    c.customEndTime.value = 1747756799
+    c.filter.timeIndex.value = 5
+    c.filter.customStartTime.value = 1747670400
+    c.filter.customEndTime.value = 1747756799
     await c.getOrderList()
     expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ startTime: '1747670400', endTime: '1747756799' })
-    c.timeIndex.value = 2
-    c.timeConditionList.value = [
-      c.timeConditionList.value[0]!,
-      c.timeConditionList.value[1]!,
-      c.timeConditionList.value[2]!.copy({ params: null }),
+    c.filter.timeIndex.value = 2
+    c.filter.timeConditionList.value = [
+      c.filter.timeConditionList.value[0]!,
+      c.filter.timeConditionList.value[1]!,
+      c.filter.timeConditionList.value[2]!.copy({ params: null }),
     ]
     await c.getOrderCount()
     expect(await api.lastBody('/v2/app/order/order-count')).toMatchObject({ startTime: '0', endTime: '0' })
@@ -305,12 +308,12 @@ describe('QelOrderRevisionController side requests', () => {
   it('should take the channel options and choose the first', async () => {
     await signIn()
     const c = new QelOrderRevisionController()
-    await c.getShopChannel()
-    expect([c.channelList.value.length, c.channelId.value]).toEqual([7, 'all'])
+    await getShopChannel(c, c.filter)
+    expect([c.filter.channelList.value.length, c.filter.channelId.value]).toEqual([7, 'all'])
     api.answer('/v1/config/order', ok({ orderStatus: 'broken' }))
-    c.channelId.value = '7'
-    await c.getShopChannel()
-    expect(c.channelId.value).toBe('7')
+    c.filter.channelId.value = '7'
+    await getShopChannel(c, c.filter)
+    expect(c.filter.channelId.value).toBe('7')
   })
 
   it("should load an order's log, and keep it empty on failure", async () => {
@@ -349,7 +352,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
     api.answer('/v2/wechat/is-bind', ok({ isBind: 1 }))
     openRoute('/main')
     const c = new QelOrderRevisionController()
-    const done = c.checkStoreStatus()
+    const done = checkStoreStatus(c, c.wechat, c.home)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/create_Store']))
     expect(Nav.current?.parameters).toEqual({ from: 'main' })
     state = '1'
@@ -362,7 +365,8 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
   it('should say so for any other shop state', async () => {
     await signIn()
     api.answer('/v1/shop/check-status', ok('0'))
-    await new QelOrderRevisionController().checkStoreStatus()
+    const fresh = new QelOrderRevisionController()
+    await checkStoreStatus(fresh, fresh.wechat, fresh.home)
     expect(toasts.texts()).toEqual(['门店状态不正常，请与运营BD联系'])
   })
 
@@ -373,7 +377,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
     openRoute('/main')
     const c = new QelOrderRevisionController()
     c.onReady()
-    void c.wechatIsBind()
+    void wechatIsBind(c, c.wechat, c.home)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', 'dialog']))
     expect(Nav.stack.value.at(-1)!.props).toMatchObject({ sureTitle: '立即绑定' })
     await leaveDialog('confirm')
@@ -390,7 +394,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
       { code: 'real-code' },
     ])
 
-    await c.wechatIsBind()
+    await wechatIsBind(c, c.wechat, c.home)
     expect(stackNames()).toEqual(['/main'])
     c.onClose()
   })
@@ -400,7 +404,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
     api.answer('/v2/wechat/is-bind', ok({ isBind: '0' }))
     fakes.wechat.installed = false
     const c = new QelOrderRevisionController()
-    void c.wechatIsBind()
+    void wechatIsBind(c, c.wechat, c.home)
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
     await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['请先安装并登录微信，再绑定']))

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, signIn } from '@tests/qel_test_kit'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
+import { getAppInfo } from '@/provider/order/qel_order_tab_shared'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 
 const bodies = (path: string): Promise<Record<string, unknown>[]> =>
@@ -12,7 +13,7 @@ describe('QelOrderRevisionController list body', () => {
     await signIn()
     const c = new QelOrderRevisionController()
     const stop = EventBusManager.instance.on(RecreateOrderCountEvent, (e) => (c.orderCountList.value = e.list))
-    await c.getAppInfo()
+    await getAppInfo(c.version)
     await c.getAllOrderCondition(true)
     await vi.waitFor(() => expect(c.orderList.value.length).toBeGreaterThan(0))
     await c.getOrderList({ loadMore: true })

@@ -8,6 +8,7 @@ import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
 import { platform } from '@/platform/qel_platform'
 import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
+import { checkStoreStatus, getAppInfo } from '@/provider/order/qel_order_tab_shared'
 import { Nav } from '@/route/qel_nav'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { TabsController } from '@/provider/qel_tabs_controller'
@@ -75,7 +76,7 @@ export class QelOrderTabFlows {
     this.firstStart = true
     this.scope = effectScope()
     const c = this.c
-    void c.getAppInfo().then(() => c.getAllOrderCondition(true))
+    void getAppInfo(c.version).then(() => c.getAllOrderCondition(true))
     void QelUtils.getAndroidVersion()
       .then((yes) => (c.isAndroid13 = yes))
       .catch(() => undefined)
@@ -102,7 +103,7 @@ export class QelOrderTabFlows {
         if (this.mounted) this.view?.openFilterPanel()
       }),
     )
-    popups.push(c.checkStoreStatus())
+    popups.push(checkStoreStatus(c, c.wechat, c.home))
     // the guide comes last: once every start-up pop-up has been asked for and queued
     this.popupsQueued = Promise.allSettled(popups)
     this.listenForNewbieGuide()
@@ -149,7 +150,7 @@ export class QelOrderTabFlows {
 
   /** A tap on tab i: its sort, then a recount and its list. */
   showTab(i: number): void {
-    this.c.setFirstSortData(i)
+    this.c.filter.setFirstSortData(i)
     this.reloadTab(i)
   }
 

@@ -8,6 +8,7 @@ import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { Nav } from '@/route/qel_nav'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
+import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
 import type { OrderTabView } from '../controller/qel_order_tab_flows'
 import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
@@ -123,7 +124,7 @@ export class QelOrderRevisionPageState {
     {
       icon: 'order/order_synchronous_order',
       label: '同步订单',
-      action: () => this.fromPlus(() => this.controller.getAsyncOrderList()),
+      action: () => this.fromPlus(() => this.controller.channelSync.getAsyncOrderList()),
     },
     {
       icon: 'order/order_self_service',
@@ -140,7 +141,7 @@ export class QelOrderRevisionPageState {
       action: () =>
         this.fromPlus(() => {
           BuryPointManager.instance.doBury('order_scan')
-          void this.controller.requestPermission()
+          void requestScanPermission({}, this.controller.isAndroid13)
         }),
     },
   ]
@@ -181,7 +182,7 @@ export class QelOrderRevisionPageState {
    */
   tapTab(i: number): void {
     this.settled = i
-    this.controller.setFirstSortData(i)
+    this.controller.filter.setFirstSortData(i)
     this.tapLoad.schedule(() => this.controller.tab.reloadTab(i))
   }
 

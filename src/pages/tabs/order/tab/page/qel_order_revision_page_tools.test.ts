@@ -68,7 +68,7 @@ describe('filter and sort panel', () => {
     expect(on(0)).toEqual(['昨天'])
     await tap(q('.qel-order-tab__drop'))
     await vi.waitFor(() => expect(q('.qel-filter-panel')).toBeNull())
-    expect([controller().timeIndex.value, controller().labelId.value]).toEqual([1, '0'])
+    expect([controller().filter.timeIndex.value, controller().filter.labelId.value]).toEqual([1, '0'])
     await gate()
     await tap(q('[aria-label="筛选订单"]'))
     await vi.waitFor(() => expect(on(0)).toEqual(['今天-15天内']))
@@ -113,7 +113,7 @@ describe('filter and sort panel', () => {
     await gate()
     await tap(q('.qel-filter-panel__button--primary'))
     await vi.waitFor(() => expect(q('.qel-filter-panel')).toBeNull())
-    expect(controller().getSortChange(0)).toBe(false)
+    expect(controller().filter.getSortChange(0)).toBe(false)
   })
 
   it("should pick a custom range, come back labelled 03/05-03/12 and send the days' bounds", async () => {
