@@ -1,5 +1,5 @@
 // What the settings, mall, My-tab and order-tab pop-up requests send: method, encoding, keys and value
-// types, as their Parts give them (a POST body is JSON; GET parameters go in the query).
+// types, as the server takes them (a POST body is JSON; GET parameters go in the query).
 import { describe, expect, it } from 'vitest'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelIntegralMallWebController } from '@/pages/tabs/mall/controller/qel_integral_mall_web_controller'

@@ -1,5 +1,5 @@
 // The read sweep: every route of the table opened with all its reads failing (HTTP 500, a dropped
-// connection). What each screen must do: say the failure (the frame's error view, or the Part's own
+// connection). What each screen must do: say the failure (the frame's error view, or the screen's own
 // failure text, or, for a form whose side list failed, a toast beside the form it keeps), show no false
 // empty, zero, blank page or raw value, come back once the fault is gone (its retry), and let the back
 // arrow leave while a read is slow. The route files (qel_read_sweep_*.test.ts) name their routes, the
@@ -13,7 +13,7 @@ import { ResultText } from '@/net/qel_result'
 import { api, flush, paintedAndSettled, sent, signIn, stackNames, toasts } from './qel_test_kit'
 import { mountOutlet } from './qel_outlet_kit'
 
-/** What a screen shows when its reads failed: the error views' texts and the Parts' own failure texts. */
+/** What a screen shows when its reads failed: the error views' texts and the screens' own failure texts. */
 const FAILURE_TEXTS = [
   '诶呀，客户端出错了！',
   '诶呀，服务器出错了！',

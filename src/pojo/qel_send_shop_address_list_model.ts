@@ -66,7 +66,7 @@ export class QelSendShopAddressListModel extends recordOf({
     return this.isSystemCreateShop && (this.mtChannelShops?.length ?? 0) > 0
   }
 
-  /** Region, street and house number in one line, a municipality's city once. */
+  /** Region, street and house number in one line, as the store holds them. */
   get addressLine(): string {
     return storeAddressLine(this)
   }

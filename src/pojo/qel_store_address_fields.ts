@@ -2,7 +2,6 @@
 // one definition of its fields, so that the store record and the pickup address read and write them
 // alike, and one way to show it.
 import { textOrNull } from './qel_json_record'
-import { placeText } from './qel_order_reads'
 
 /** The fields both records begin with, in their JSON order; ids come as numbers or texts and are kept as text. */
 export const storeAddressFields = {
@@ -47,18 +46,16 @@ export interface StoreAddressParts {
 }
 
 /**
- * The address of a store in one line: province, city, district, street and house number, with a
- * municipality's city (named as its province) once: "上海市静安区南京西路1266号恒隆广场B1".
+ * The address of a store in one line: province, city, district, street and house number run together
+ * as the store holds them, a missing part as nothing ("上海市上海市静安区南京西路1266号恒隆广场B1").
  */
 export const storeAddressLine = (s: StoreAddressParts): string =>
-  placeText(s.addrPname, s.addrCname, s.addrZname, s.address, s.streetNo)
+  [s.addrPname, s.addrCname, s.addrZname, s.address, s.streetNo].map((p) => p ?? '').join('')
 
-/** The contact of a store: the person and the phone, the phone once when the person is named by it. */
+/** The contact of a store as it holds them: the person and the phone. */
 export function storeContact(s: { contacter: string | null; mobile: string | null }): {
   person: string
   phone: string
 } {
-  const person = (s.contacter ?? '').trim()
-  const phone = (s.mobile ?? '').trim()
-  return { person: person === phone ? '' : person, phone }
+  return { person: s.contacter ?? '', phone: s.mobile ?? '' }
 }

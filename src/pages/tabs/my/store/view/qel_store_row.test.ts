@@ -29,7 +29,7 @@ describe('QelStoreRow', () => {
 
   it.each([
     {
-      name: 'a municipality: its city once',
+      name: 'a municipality: its city as held, twice',
       parts: {
         addrPname: '上海市',
         addrCname: '上海市',
@@ -37,7 +37,7 @@ describe('QelStoreRow', () => {
         address: '南京西路1266号恒隆广场',
         streetNo: '32楼',
       },
-      line: '上海市静安区南京西路1266号恒隆广场32楼',
+      line: '上海市上海市静安区南京西路1266号恒隆广场32楼',
     },
     {
       name: 'a province and its city',
@@ -59,7 +59,8 @@ describe('QelStoreRow', () => {
   })
 
   it.each([
-    { name: 'a contact named by the phone: the phone once', contacter: '13912345678', shown: ['13912345678'] },
+    // the contact cut to ten characters, then the phone
+    { name: 'a contact named by the phone: both', contacter: '13912345678', shown: ['1391234567...', '13912345678'] },
     { name: 'a person and a phone: both', contacter: '吴婷', shown: ['吴婷', '13816620003'] },
   ])('should show $name', ({ contacter, shown }) => {
     const mobile = contacter === '吴婷' ? '13816620003' : '13912345678'
