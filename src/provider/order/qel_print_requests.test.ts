@@ -54,6 +54,20 @@ describe('a print with no device of its kind', () => {
     expect(toasts.texts()).not.toContain(NO_DEVICE_TEXT.card)
   })
 
+  it('should show the expiry first and an offline box over it', async () => {
+    const c = await onOrderPage()
+    api.answer('/v2/print/cloud-box-online', ok({ name: ['前台云盒'], onLine: 0, expire: true, brandType: '1' }))
+    await c.doPrintCard('生日快乐', '玫瑰', demoOrderNo(0), null)
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', 'dialog', 'dialog']))
+    // the dialog on top by its layer: the offline notice over the expiry
+    const layer = (text: string): number =>
+      Number(
+        [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.textContent!.includes(text))!.style
+          .zIndex,
+      )
+    expect(layer('已离线')).toBeGreaterThan(layer('云盒打印服务到期'))
+  })
+
   it('should name an expired service only, not a missing device', async () => {
     const c = await onOrderPage()
     api.answer('/v2/print/cloud-box-online', ok({ name: [], onLine: 0, expire: true, brandType: '1' }))

@@ -12,7 +12,8 @@ import { AlertToast } from '@/core/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { showPrintExpireDialog } from '@/widget/dialog/qel_printer_dialogs'
+import { keptLoad } from '@/util/qel_kept_load'
+import { ResultText } from '@/net/qel_result'
 import QelPrintOfflineNotice from '@/widget/order/actions/qel_print_offline_notice.vue'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
@@ -107,6 +108,9 @@ const NO_DEVICE_TEXT = {
   card: '暂无可用的贺卡打印机，请检查打印设置',
 } as const
 
+/** The printer dialogs' code loads when the expiry is first shown, not with every order list. */
+const printerDialogs = keptLoad(() => import('@/widget/dialog/qel_printer_dialogs'))
+
 /** Answers whether to print; a kind with no device online and none offline is named as missing. */
 function reportDevices(names: readonly unknown[], online: boolean, kind: keyof typeof TAILS, noLink = false): boolean {
   if (names.length) void showOfflineNotice(names, kind, noLink)
@@ -120,8 +124,13 @@ function reportDevices(names: readonly unknown[], online: boolean, kind: keyof t
  */
 function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): boolean {
   if (check.expire) {
-    void showPrintExpireDialog()
-    if (check.names.length) void showOfflineNotice(check.names, kind, check.noLink)
+    void printerDialogs().then(
+      ({ showPrintExpireDialog }) => {
+        void showPrintExpireDialog()
+        if (check.names.length) void showOfflineNotice(check.names, kind, check.noLink)
+      },
+      () => AlertToast.instance.showError(ResultText.dropped),
+    )
     return false
   }
   return reportDevices(check.names, check.online, kind, check.noLink)
