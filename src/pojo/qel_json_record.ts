@@ -74,6 +74,17 @@ export const asSent = (key: string): Field<unknown> => ({
   write: (v) => v,
 })
 export const textOf = (key: string): Field<string> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
+/**
+ * A code, figure, time or id the server sends as text or as number: either is kept as it came (and
+ * written back so). Another kind (true, an object, a list) is no such value: it is kept as its text
+ * form, so it is neither lost nor fails the record, and matches no code.
+ */
+export const textOrNumber = (key: string): Field<string | number | null> => ({
+  key,
+  read: (raw) =>
+    raw === undefined || raw === null ? null : typeof raw === 'string' || typeof raw === 'number' ? raw : textForm(raw),
+  write: (v) => v,
+})
 
 /**
  * A value shown where a text belongs (a name, a title, a badge): a text as it is, a number in decimal;

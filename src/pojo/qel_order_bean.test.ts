@@ -3,7 +3,16 @@ import { buildOrderListReply } from '@mock/fixtures/qel_order_fixtures'
 import { anOrder } from '@tests/qel_fixtures'
 import { DeliveryInfo } from './qel_delivery_info'
 import { JsonFormatError, textForm } from './qel_json_record'
-import { Button, GoodsDetail, OrderModifyDetail, OrderStatus, QelOrderBean } from './qel_order_bean'
+import {
+  Button,
+  GoodsDetail,
+  OrderModifyDetail,
+  OrderStatus,
+  QelOrderBean,
+  deliveryStatusOf,
+  orderStatusOf,
+} from './qel_order_bean'
+import { statusText } from './qel_order_reads'
 
 type JsonMap = Record<string, unknown>
 
@@ -325,5 +334,43 @@ describe('QelOrderBean refusing wrong kinds', () => {
 
   it('should refuse a value that is not an object at all', () => {
     expect(() => QelOrderBean.fromJson([anOrder()])).toThrow(JsonFormatError)
+  })
+})
+
+describe('QelOrderBean state codes', () => {
+  it.each([
+    { name: 'a text code', sent: '2', kept: '2', listed: '2' },
+    { name: 'a number code', sent: 2, kept: 2, listed: '2' },
+    { name: 'an unlisted code', sent: '8', kept: '8', listed: undefined },
+    { name: 'an unlisted number', sent: 2.5, kept: 2.5, listed: undefined },
+    { name: 'null', sent: null, kept: null, listed: undefined },
+    { name: 'a boolean, as its text', sent: true, kept: 'true', listed: undefined },
+    { name: 'an object, as its text', sent: { code: 2 }, kept: '{"code":2}', listed: undefined },
+    { name: 'a list, as its text', sent: ['2'], kept: '["2"]', listed: undefined },
+  ])('should keep $name as status and delivery status and write it back so', ({ sent, kept, listed }) => {
+    const o = QelOrderBean.fromJson(anOrder({ status: sent, delivery_status: sent, refund_status: sent }))
+    expect([o.status, o.deliveryStatus, o.refundStatus]).toEqual([kept, kept, kept])
+    expect([orderStatusOf(o.status), deliveryStatusOf(o.deliveryStatus)]).toEqual([listed, listed])
+    const json = o.toJson()
+    expect([json['status'], json['delivery_status'], json['refund_status']]).toEqual([kept, kept, kept])
+  })
+
+  it('should read an absent code as none', () => {
+    const json = anOrder()
+    delete json['status']
+    const o = QelOrderBean.fromJson(json)
+    expect([o.status, orderStatusOf(o.status)]).toEqual([null, undefined])
+  })
+
+  it.each([
+    { status: 2, refund: null, autoCall: 0, text: '待手动发单' },
+    { status: '2', refund: null, autoCall: 1, text: '待自动发单' },
+    { status: 3, refund: 10, autoCall: 1, text: '待审核' },
+    { status: 5, refund: '0', autoCall: 1, text: '已完成' },
+    { status: '8', refund: null, autoCall: 1, text: '' },
+    { status: { code: 3 }, refund: null, autoCall: 1, text: '' },
+  ])('should show status $status (refund $refund) as "$text"', ({ status, refund, autoCall, text }) => {
+    const o = QelOrderBean.fromJson(anOrder({ status, refund_status: refund, autoCall }))
+    expect(statusText(o)).toBe(text)
   })
 })

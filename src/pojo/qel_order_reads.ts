@@ -3,6 +3,7 @@
 // every screen reads them through these rules, so one value means one thing everywhere.
 import { decOrNone, Dec, NumUtil } from '@/util/qel_num_util'
 import { textForm } from './qel_json_record'
+import { OrderStatus, RefundStatus, orderStatusOf, refundStatusOf, type SentCode } from './qel_order_values'
 
 /** A value as text; absent or null gives the empty text. */
 export const valueText = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
@@ -149,17 +150,17 @@ const STATUS_WORDS: Readonly<Record<string, string>> = {
 export const statusWords = (status: string): string => STATUS_WORDS[status] ?? ''
 
 export interface OrderStatusSource {
-  status?: unknown
-  refundStatus?: unknown
+  status?: SentCode
+  refundStatus?: SentCode
   autoCall?: unknown
 }
 
 /** "待审核" while a refund awaits review, "待手动发单"/"待自动发单" for status 2, else the status words. */
 export function statusText(o: OrderStatusSource): string {
-  if (textForm(o.refundStatus) === '10') return '待审核'
-  const status = textForm(o.status)
-  if (status === '2') return `待${textForm(o.autoCall) === '0' ? '手动发单' : '自动发单'}`
-  return statusWords(status)
+  if (refundStatusOf(o.refundStatus) === RefundStatus.AWAITING_REVIEW) return '待审核'
+  const status = orderStatusOf(o.status)
+  if (status === OrderStatus.WAIT_SEND) return `待${textForm(o.autoCall) === '0' ? '手动发单' : '自动发单'}`
+  return status ? statusWords(status) : ''
 }
 
 /** Channels whose orders show the channel's day number ("#12"). */

@@ -1,6 +1,23 @@
 // The values the server puts in an order's "status", "delivery_status", "channel_id", "delivery_party" and
-// "source". The order records keep them as sent (number or text), so callers compare the text form:
-// `textForm(order.status) === OrderStatus.WAIT_SEND`.
+// "source". The order records keep them as sent (number or text), so callers compare the listed code:
+// `orderStatusOf(order.status) === OrderStatus.WAIT_SEND` (or the text form).
+
+/** A code as the order records keep it: sent as text or as number, or absent. */
+export type SentCode = string | number | null | undefined
+
+/**
+ * The reader of one code table: the listed code a value sent as text or number stands for; undefined
+ * for a value the table does not list (the record keeps that as sent) and for none.
+ */
+function listedCodes<C extends string>(table: Readonly<Record<string, C>>): (v: SentCode) => C | undefined {
+  const listed = new Set<string>(Object.values(table))
+  const isListed = (t: string): t is C => listed.has(t)
+  return (v) => {
+    if (v === null || v === undefined) return undefined
+    const t = String(v)
+    return isListed(t) ? t : undefined
+  }
+}
 
 export const OrderStatus = {
   WAIT_ACCEPT: '1',
@@ -13,6 +30,8 @@ export const OrderStatus = {
   ABANDONED: '9',
 } as const
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus]
+
+export const orderStatusOf = listedCodes(OrderStatus)
 
 export const orderStatusLabels: Readonly<Record<OrderStatus, string>> = {
   '1': '待接单',
@@ -34,6 +53,8 @@ export const DeliveryStatus = {
   CANCELLED: '6',
 } as const
 export type DeliveryStatus = (typeof DeliveryStatus)[keyof typeof DeliveryStatus]
+
+export const deliveryStatusOf = listedCodes(DeliveryStatus)
 
 export const deliveryStatusLabels: Readonly<Record<DeliveryStatus, string>> = {
   '1': '待接单',
@@ -140,6 +161,11 @@ export const deliveryPartyNames: Readonly<Partial<Record<DeliveryParty, string>>
   APT: '爱跑腿',
   MTZB: '美团众包',
 }
+
+/** "refund_status": the one value the callers read, a refund awaiting review (待审核). */
+export const RefundStatus = { AWAITING_REVIEW: '10' } as const
+export type RefundStatus = (typeof RefundStatus)[keyof typeof RefundStatus]
+export const refundStatusOf = listedCodes(RefundStatus)
 
 export const OrderSource = {
   IN_STORE: '1',

@@ -8,7 +8,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { askInfo } from '@/widget/dialog/qel_info_dialog'
-import { ClickEventType } from '../model/qel_delivery_tables'
+import { ClickEventType, senderEditable } from '../model/qel_delivery_tables'
+import { OrderStatus, orderStatusOf } from '@/pojo/qel_order_values'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import type { DispatchOrder } from './qel_dispatch_state'
@@ -63,7 +64,7 @@ async function handleEvent(
   { show = true }: { show?: boolean } = {},
 ): Promise<void> {
   const d = c.orderDetail.value
-  if (show && shownText(d.status) === '2' && d.autoCall === 1) {
+  if (show && orderStatusOf(d.status) === OrderStatus.WAIT_SEND && d.autoCall === 1) {
     const answer = await askInfo({
       content: `如确认修改${event === ClickEventType.JUMP_MODIFY_ADDRESS ? '发货地址' : '收货地址'}，则需手动呼叫配送`,
     })
@@ -83,7 +84,7 @@ async function handleEvent(
 }
 
 async function modifySendAddress(c: DeliveryOrderEventsState): Promise<void> {
-  if (!['2', '5'].includes(shownText(c.orderDetail.value.status))) {
+  if (!senderEditable(c.orderDetail.value.status)) {
     AlertToast.instance.showToast('该状态不可修改发货地址')
     return
   }

@@ -1,6 +1,11 @@
 // The fixed tables of dispatch: the capacity groups, the taps of the send-errand page, courier names,
-// the ordering rules and the travel ways a courier offers.
-import { deliveryPartyNames as orderDeliveryPartyNames } from '@/pojo/qel_order_values'
+// the ordering rules, the travel ways a courier offers and the states that allow another sender.
+import {
+  OrderStatus,
+  deliveryPartyNames as orderDeliveryPartyNames,
+  orderStatusOf,
+  type SentCode,
+} from '@/pojo/qel_order_values'
 
 /** The capacity group a capacity card shows. */
 export enum DeliveryType {
@@ -89,4 +94,10 @@ export function travelWayLabel(courier: 'SS' | 'DIDI', way: string): string {
   if (way === '0') return '两轮››'
   if (courier === 'SS' && way === '8') return '优先四轮››'
   return '仅限四轮››'
+}
+
+/** The sending store may change while the order waits for dispatch or once it is completed. */
+export function senderEditable(status: SentCode): boolean {
+  const s = orderStatusOf(status)
+  return s === OrderStatus.WAIT_SEND || s === OrderStatus.COMPLETED
 }

@@ -36,11 +36,9 @@ import {
 } from '@/provider/order/qel_order_tab_shared'
 import { QELOrderItemController } from './qel_order_item_controller'
 import { QelOrderPageFlows } from './qel_order_page_flows'
+import { itemTag } from './qel_second_tabs_controller'
 
 export const FIRST_TAB_LABELS = ['待处理', '已处理', '已结束'] as const
-
-/** The tag of a status tab's list: outer tab, "-", status tab. */
-export const itemTag = (parentTabIndex: number, tabIndex: number): string => `${parentTabIndex}-${tabIndex}`
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

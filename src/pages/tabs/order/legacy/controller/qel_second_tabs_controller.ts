@@ -18,7 +18,10 @@ import {
 } from '@/pojo/order/qel_order_tab_events'
 import { NewOrder } from '@/pojo/qel_status_ordering_model'
 import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/tools/qel_order_sort_choices'
-import { itemTag, type QELOrderController } from './qel_order_controller'
+import type { QELOrderController } from './qel_order_controller'
+
+/** The tag of a status tab's list: outer tab, "-", status tab. */
+export const itemTag = (parentTabIndex: number, tabIndex: number): string => `${parentTabIndex}-${tabIndex}`
 
 /** The analytics event of a status tab by its place. */
 const TAB_EVENTS: Readonly<Record<string, string>> = {
