@@ -227,8 +227,7 @@ async function measure(page, cdp, screens, go) {
     const last = Math.max(...screens.map((s) => marks[s]))
     const files = await page.evaluate(
       (t) =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((e) => e.responseEnd <= t)
           .map((e) => [new URL(e.name).pathname, e.encodedBodySize]),
       last,
