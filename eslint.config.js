@@ -42,12 +42,21 @@ export default tseslint.config(
   },
   {
     // a promise nobody awaits, or one handed where a plain callback is due, loses its failure unseen
-    files: ['src/**/*.ts', 'src/**/*.vue', 'mock/**/*.ts', 'tests/**/*.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mock/**/*.ts', 'tests/**/*.ts', 'e2e/**/*.mjs', 'scripts/**/*.mjs'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+      parserOptions: {
+        // the two scripts with declarations beside them (.d.mts) are outside the type-check's programs
+        projectService: { allowDefaultProject: ['scripts/e2e_concurrency.mjs', 'scripts/bench/trace_frames.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs a file's top-level tests itself and reports their failures
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'test', package: 'node:test' }] },
+      ],
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },

@@ -13,7 +13,7 @@ import { seedOrderNos } from './qel_order_kit.mjs'
 const underBall = (page, route) =>
   page.evaluate((route) => {
     const root = document.querySelector(`.qel-page[data-route="${route}"]`)
-    const ball = root.querySelector('[aria-label="AI客服"]')
+    const ball = /** @type {HTMLElement} */ (root.querySelector('[aria-label="AI客服"]'))
     const area = root.querySelector('.qel-ai-ball-area').getBoundingClientRect()
     const b = ball.getBoundingClientRect()
     const sel =

@@ -128,7 +128,7 @@ export async function twoTapsAsAPerson(page, first, second, gap) {
       window.addEventListener('touchend', () => (window.__firstTouchAt ??= Date.now()), { capture: true, once: true })
     })
     await page.touchscreen.tap(...a)
-    await page.waitForFunction((ms) => Date.now() - window.__firstTouchAt >= ms, gap, { timeout: 5000 })
+    await page.waitForFunction((ms) => Date.now() - (window.__firstTouchAt ?? Infinity) >= ms, gap, { timeout: 5000 })
     await page.touchscreen.tap(...b)
   } finally {
     await page.evaluate(() => (window.__tapsAsAPerson = false))
@@ -295,7 +295,7 @@ export async function steadyRect(locator) {
           const now = `${r.x},${r.y},${r.width},${r.height}`
           same = now === last ? same + 1 : 0
           last = now
-          if (same >= 3) resolve()
+          if (same >= 3) resolve(undefined)
           else requestAnimationFrame(step)
         }
         step()

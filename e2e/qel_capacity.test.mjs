@@ -145,8 +145,11 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
         const save = defaults.getByRole('button', { name: '确定' })
         await page.waitForFunction(
           () =>
-            !document.querySelector('.qel-page[data-route="/distribution_set_default"] .qel-set-default__save')
-              ?.disabled,
+            !(
+              /** @type {HTMLButtonElement | null} */ (
+                document.querySelector('.qel-page[data-route="/distribution_set_default"] .qel-set-default__save')
+              )?.disabled
+            ),
         )
         await tapUntil(
           defaults.locator('.qel-set-default__chip', { hasText: /^滴滴$/ }).first(),

@@ -263,9 +263,9 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
         await pickPhotos(page, alipay.getByRole('button', { name: '营业执照照片' }))
         await alipay.locator('input').nth(1).waitFor()
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('.qel-page[data-route="/channel_alipay_create"] input')].some(
-            (i) => i.value === '上海花语时光花艺有限公司',
-          ),
+          /** @type {HTMLInputElement[]} */ ([
+            ...document.querySelectorAll('.qel-page[data-route="/channel_alipay_create"] input'),
+          ]).some((i) => i.value === '上海花语时光花艺有限公司'),
         )
         const values = await alipay.locator('input').evaluateAll((inputs) => inputs.map((i) => i.value))
         assert.ok(values.includes('王芳') && values.includes('91310104MA1FL0XX1X'), values.join(' '))

@@ -26,6 +26,7 @@ const onTop = (page, fn, arg) =>
 /** The contrast ratio of an element's text colour against the first filled background behind it. */
 function contrastWithBackdrop(el) {
   const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number)
+  /** @type {(c: number[]) => number} */
   const lum = ([r, g, b]) => {
     const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
     return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)

@@ -23,7 +23,12 @@ const open = (page, name, args) =>
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 const pack = (page, name) => at(page, '/buy_coupon_page').locator('.qel-pack', { hasText: name })
 
-/** On "确认订单": tick, pay; with `topUp` the balance is short and the preset sheet tops it up first. */
+/**
+ * On "确认订单": tick, pay; with `topUp` the balance is short and the preset sheet tops it up first.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {{ topUp?: number, shortfall?: string }} [o]
+ */
 async function pay(page, { topUp, shortfall } = {}) {
   const confirm = at(page, '/confirm_order_page')
   await confirm.getByText('可用余额：￥').waitFor()

@@ -164,9 +164,13 @@ test("a new user's first start: one interruption at a time, the guide last, then
         for (let step = 1; step <= 4; step++) {
           const picture = guide.locator('.qel-guide__picture')
           await picture.evaluate(
-            (img) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })),
+            (/** @type {HTMLImageElement} */ img) =>
+              img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })),
           )
-          assert.ok(await picture.evaluate((img) => img.naturalWidth === 750), `guide picture ${step} loads`)
+          assert.ok(
+            await picture.evaluate((/** @type {HTMLImageElement} */ img) => img.naturalWidth === 750),
+            `guide picture ${step} loads`,
+          )
           if (step > 1) await shot(page, `first-start-guide-step-${step}`)
           const label = step < 4 ? `下一步 (${step}/4)` : '我知道了'
           await guide.getByRole('button', { name: label }).click()

@@ -19,8 +19,11 @@ test('a page opened offline shows the network error with its picture, and loads 
     await error.getByText('诶呀，网络出错了！').waitFor({ timeout: 15000 })
     const picture = error.locator('img')
     await picture.waitFor()
-    await page.waitForFunction((img) => img.complete, await picture.elementHandle())
-    assert.ok((await picture.evaluate((img) => img.naturalWidth)) > 0, 'the error picture shows offline')
+    await page.waitForFunction((img) => /** @type {HTMLImageElement} */ (img).complete, await picture.elementHandle())
+    assert.ok(
+      (await picture.evaluate((/** @type {HTMLImageElement} */ img) => img.naturalWidth)) > 0,
+      'the error picture shows offline',
+    )
     await shot(page, 'frame-faults-offline-page')
     // the network's return loads it (a tap on the view does as well: the navigator's unit tests)
     await context.setOffline(false)

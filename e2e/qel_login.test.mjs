@@ -30,12 +30,20 @@ const decrypt = (field) =>
   )
 
 const routeOnTop = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
+  page.evaluate(
+    () =>
+      /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route ?? '',
+  )
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const waitRoute = (page, name, timeout = 15000) =>
-  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, {
-    timeout,
-  })
+  page.waitForFunction(
+    (n) =>
+      /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route === n,
+    name,
+    {
+      timeout,
+    },
+  )
 const top = (page) => page.locator('.qel-page').last()
 const field = (page, hint) => top(page).getByPlaceholder(hint, { exact: true })
 const submit = (page) => top(page).locator('button.qel-button')
@@ -200,6 +208,7 @@ test('registration: the checks in order with a shake, encrypted passwords, then 
     await top(page).getByText('立即注册', { exact: true }).tap()
     await field(page, '请输入邀请码(非必填)').waitFor()
     await shot(page, 'login-register-form')
+    /** @type {[() => unknown, string][]} */
     const steps = [
       [() => undefined, '请输入正确的手机号'],
       [() => field(page, '请填写手机号').fill('13912345678'), '请输入验证码'],
@@ -274,7 +283,10 @@ test('remember me: the form is filled after a reload and no password sits in the
     await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/login'))
     await waitRoute(page, '/login', 5000)
     await page.waitForFunction(
-      () => document.querySelector('.qel-page:last-child input[placeholder="请输入密码(6-20位)"]')?.value !== '',
+      () =>
+        /** @type {HTMLInputElement | null} */ (
+          document.querySelector('.qel-page:last-child input[placeholder="请输入密码(6-20位)"]')
+        )?.value !== '',
       null,
       { timeout: 10000 },
     )

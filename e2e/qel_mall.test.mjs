@@ -279,7 +279,9 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
       inTurn(async () => {
         await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 150))
         await page.waitForFunction(
-          () => document.querySelector('[data-testid="mall-bar"]')?.style.background === 'rgb(255, 255, 255)',
+          () =>
+            /** @type {HTMLElement | null} */ (document.querySelector('[data-testid="mall-bar"]'))?.style.background ===
+            'rgb(255, 255, 255)',
         )
         await shot(page, 'velto-mall-scrolled')
         await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 0))

@@ -2,11 +2,19 @@
 import { passGate, toast as toastShows } from './qel_browser.mjs'
 export const top = (page) => page.locator('.qel-page').last()
 export const routeOnTop = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
+  page.evaluate(
+    () =>
+      /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route ?? '',
+  )
 export const waitRoute = (page, name) =>
-  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, {
-    timeout: 15000,
-  })
+  page.waitForFunction(
+    (n) =>
+      /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route === n,
+    name,
+    {
+      timeout: 15000,
+    },
+  )
 
 export const toast = (page, text) => toastShows(page, text, { exact: true })
 export async function back(page, to) {

@@ -27,7 +27,9 @@ test('the My tab, the member centre, the settings hub and the notification setti
         const popOut = page.locator('.qel-dialog-popup').filter({ hasText: '三天不再展示' })
         await popOut.waitFor({ timeout: 10000 })
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0),
+          /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('.qel-activity-dialog img')]).some(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
         )
         await shot(page, 'my-pop-out')
         await popOut.getByRole('checkbox', { name: '三天不再展示' }).click()
@@ -62,7 +64,9 @@ test('the My tab, the member centre, the settings hub and the notification setti
         }
         await my.getByText('版本号V6.3.9').waitFor()
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('.qel-my-banner img')].some((i) => i.complete && i.naturalWidth > 0),
+          /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('.qel-my-banner img')]).some(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
         )
         // the banner runs the card width (375 - 24) at 3.75 : 1
         const banner = await my.locator('.qel-my-banner').boundingBox()

@@ -8,7 +8,7 @@ const layerAt = (page, x, y) =>
     ([px, py]) => {
       const el = document.elementFromPoint(px, py)
       if (el?.closest('.qel-privacy')) return 'privacy-dialog'
-      return el?.closest('.qel-page')?.dataset.route ?? el?.className ?? ''
+      return el?.closest(/** @type {'div'} */ ('.qel-page'))?.dataset.route ?? el?.className ?? ''
     },
     [x, y],
   )
@@ -21,14 +21,18 @@ test('a page opened from a dialog shows above it, and back returns to the dialog
     await page.locator('.qel-privacy').waitFor({ timeout: 15000 })
     await page.getByText('《用户协议》', { exact: true }).tap()
     await page.waitForFunction(
-      () => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === '/webview',
+      () =>
+        /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route ===
+        '/webview',
       null,
       { timeout: 10000 },
     )
     await page.getByText('《服务协议》').first().waitFor()
     // the document covers the dialog where the dialog sits, and its own back button is reachable
     await page.waitForFunction(
-      () => document.elementFromPoint(187, 400)?.closest('.qel-page')?.dataset.route === '/webview',
+      () =>
+        /** @type {HTMLElement | null | undefined} */ (document.elementFromPoint(187, 400)?.closest('.qel-page'))
+          ?.dataset.route === '/webview',
       null,
       { timeout: 10000 },
     )

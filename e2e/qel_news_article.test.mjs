@@ -21,7 +21,11 @@ test('news article: hostile markup runs nothing and keeps its text', async () =>
     await content.getByText('春季花材到货通知').waitFor()
     await content.getByText('查看详情').waitFor()
     // the broken picture has failed to load by now (had its handler stayed, it would have run)
-    await content.locator('img').evaluate((img) => img.complete || new Promise((r) => img.addEventListener('error', r)))
+    await content
+      .locator('img')
+      .evaluate(
+        (/** @type {HTMLImageElement} */ img) => img.complete || new Promise((r) => img.addEventListener('error', r)),
+      )
     await content.getByText('查看详情').click()
     await shot(page, 'news-article-hostile')
     assert.equal(await page.evaluate(() => window.__ran ?? 0), 0)

@@ -45,14 +45,16 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
         // 0.85 of the screen wide, the two buttons of equal width
         const looks = await page.evaluate(() => ({
           frame: document.querySelector('.qel-service-notice').parentElement.getBoundingClientRect().width,
-          buttons: [...document.querySelectorAll('.qel-service-notice button')].map((b) => b.offsetWidth),
+          buttons: /** @type {HTMLElement[]} */ ([...document.querySelectorAll('.qel-service-notice button')]).map(
+            (b) => b.offsetWidth,
+          ),
         }))
         assert.ok(Math.abs(looks.frame - 375 * 0.85) < 1, `frame ${looks.frame}`)
         assert.equal(new Set(looks.buttons).size, 1, `buttons ${looks.buttons}`)
         await shot(page, 'delivery-actions-terms')
         await page.waitForFunction(
           () =>
-            [...document.querySelectorAll('.qel-dialog-popup button')].some(
+            /** @type {HTMLButtonElement[]} */ ([...document.querySelectorAll('.qel-dialog-popup button')]).some(
               (b) => b.textContent === '我已知晓' && !b.disabled,
             ),
           null,

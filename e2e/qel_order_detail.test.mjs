@@ -72,7 +72,11 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
         await passGate(page)
         await top(page).getByRole('button', { name: '查看商品图片' }).first().click()
         const picture = page.locator('.qel-image-watch__picture img')
-        await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+        await page.waitForFunction(
+          () =>
+            /** @type {HTMLImageElement | null} */ (document.querySelector('.qel-image-watch__picture img'))
+              ?.naturalWidth > 0,
+        )
         // the picture flies in from its thumbnail first
         await steadyRect(picture)
         const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
@@ -101,7 +105,7 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
         // the map preview's notice hides no pin, also once the store's pin is dragged into the notice's corner
         const map = delivery.locator('.qel-web-map')
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('.qel-web-map [data-marker] img')].every(
+          /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('.qel-web-map [data-marker] img')]).every(
             (i) => i.complete && i.naturalWidth > 0,
           ),
         )

@@ -90,7 +90,7 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
         await main(page).getByRole('button', { name: '确认', exact: true }).click()
         await panel(page).waitFor({ state: 'detached' })
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('.qel-order-tab__filter .qel-svg')]
+          /** @type {HTMLElement[]} */ ([...document.querySelectorAll('.qel-order-tab__filter .qel-svg')])
             .find((i) => i.style.display !== 'none')
             ?.dataset.svg?.endsWith('order_scheduling_check'),
         )
@@ -221,7 +221,9 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
         }
         const handleActivity = async () => {
           await page.waitForFunction(() =>
-            [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0),
+            /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('.qel-activity-dialog img')]).some(
+              (i) => i.complete && i.naturalWidth > 0,
+            ),
           )
           await settled(page)
           await shot(page, 'order-tools-activity')

@@ -357,7 +357,9 @@ test('printers and greeting cards on the demo', async (t) => {
         await upload.getByRole('button', { name: '上传底图' }).click()
         await (await picChooser).setFiles(PHOTO)
         await page.waitForFunction(() =>
-          document.querySelector('.qel-card-upload__box')?.style.backgroundImage.includes('/demo/img/uploads/'),
+          /** @type {HTMLElement | null} */ (
+            document.querySelector('.qel-card-upload__box')
+          )?.style.backgroundImage.includes('/demo/img/uploads/'),
         )
         await idle(page)
         await shot(page, 'printer-card-upload')

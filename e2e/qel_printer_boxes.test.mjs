@@ -144,7 +144,11 @@ test('cloud print boxes and card printers on the demo', async (t) => {
         const sn = form.getByLabel('设备SN')
         await form.getByLabel('名称').fill('爱萝卜前台')
         await code.pressSequentially('AB12CD34E')
-        await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALBE43DC21BA')
+        await page.waitForFunction(
+          () =>
+            /** @type {HTMLInputElement | null} */ (document.querySelector('input[aria-label="设备SN"]'))?.value ===
+            'ALBE43DC21BA',
+        )
         await code.press('Backspace')
         assert.equal(await sn.inputValue(), '')
         await code.fill('00000000')
@@ -156,7 +160,11 @@ test('cloud print boxes and card printers on the demo', async (t) => {
         await tapUntil(save, page.locator('.van-toast__text', { hasText: '设备SN生成失败，请核对激活码' }))
         await code.fill('QZ7781KP')
         await code.pressSequentially('X')
-        await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALBXPK1877ZQ')
+        await page.waitForFunction(
+          () =>
+            /** @type {HTMLInputElement | null} */ (document.querySelector('input[aria-label="设备SN"]'))?.value ===
+            'ALBXPK1877ZQ',
+        )
         await form.getByText('请选择发货门店').click()
         await waitTop(page, '/send_shop_list_page')
         await back(page, { id: 3101, shopName: '花语时光·徐汇店', defaultTag: 1 })
@@ -201,10 +209,12 @@ test('cloud print boxes and card printers on the demo', async (t) => {
       inTurn(async () => {
         await page.evaluate(() => window.__veltoProbe.useFakeMediaPermissions('granted'))
         await page.evaluate(() => window.__veltoProbe.useFakeScanner())
-        for (const [scanned, filled] of [
+        /** @type {[string, string[]][]} */
+        const scans = [
           [LABEL, ['SN1', 'KEY1']],
           ['garbage', ['', '']],
-        ]) {
+        ]
+        for (const [scanned, filled] of scans) {
           await tapUntil(list.getByRole('button', { name: '添加云盒绑定' }), sheet(page).getByText('请选择云盒品牌'))
           await sheet(page).getByText('链科').click()
           await waitTop(page, '/printer_scan')
@@ -237,8 +247,9 @@ test('cloud print boxes and card printers on the demo', async (t) => {
         await manage.getByText('默认打印纸张尺寸').waitFor()
         await page.waitForFunction(
           () =>
-            document.querySelector('.qel-page[data-route="/printer_cloud_add"] input[aria-label="名称"]')?.value ===
-            '前台A4云盒',
+            /** @type {HTMLInputElement | null} */ (
+              document.querySelector('.qel-page[data-route="/printer_cloud_add"] input[aria-label="名称"]')
+            )?.value === '前台A4云盒',
         )
         assert.equal(await manage.getByLabel('设备SN').inputValue(), 'LK2405180031')
         await manage.getByLabel('名称').fill('前台A4云盒(改)')
@@ -341,7 +352,11 @@ test('cloud print boxes and card printers on the demo', async (t) => {
           .waitFor()
         await cardForm.getByLabel('名称').fill('贺卡机C3')
         await cardForm.getByLabel('激活码').pressSequentially('CARD00017')
-        await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALB71000DRAC')
+        await page.waitForFunction(
+          () =>
+            /** @type {HTMLInputElement | null} */ (document.querySelector('input[aria-label="设备SN"]'))?.value ===
+            'ALB71000DRAC',
+        )
         await cardForm.getByText('请选择发货门店').click()
         await waitTop(page, '/send_shop_list_page')
         await back(page, { id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
@@ -399,8 +414,9 @@ test('cloud print boxes and card printers on the demo', async (t) => {
         await sheetForm.getByLabel('激活码').pressSequentially('CARD00018')
         await page.waitForFunction(
           () =>
-            document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')?.value ===
-            'ALB81000DRAC',
+            /** @type {HTMLInputElement | null} */ (
+              document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')
+            )?.value === 'ALB81000DRAC',
         )
         await sheetForm.getByText('请选择发货门店').click()
         await waitTop(page, '/send_shop_list_page')

@@ -93,7 +93,10 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
         await cards.first().getByRole('button', { name: '查看图片' }).click()
         const preview = page.locator('.qel-goods-preview')
         await page.waitForFunction(
-          () => document.querySelector('.qel-goods-preview .van-image-preview__image img')?.naturalWidth > 0,
+          () =>
+            /** @type {HTMLImageElement | null} */ (
+              document.querySelector('.qel-goods-preview .van-image-preview__image img')
+            )?.naturalWidth > 0,
         )
         const picture = await preview
           .locator('.van-image-preview__image img')
@@ -356,7 +359,9 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
  */
 async function listStill(page, ms = 700) {
   await page.evaluate(() => {
-    const list = document.querySelector('.qel-page[data-route="/online_products"] .qel-online-products__list')
+    const list = /** @type {(Element & { __watched?: boolean }) | null} */ (
+      document.querySelector('.qel-page[data-route="/online_products"] .qel-online-products__list')
+    )
     if (!list || list.__watched) return
     list.__watched = true
     window.__listChangedAt = performance.now()

@@ -68,7 +68,9 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         await screen.getByText('永生花玻璃罩·小王子', { exact: false }).first().waitFor()
         assert.equal(await screen.locator('text=null').count(), 0)
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('.qel-eval-pics img')].some((i) => i.complete && i.naturalWidth > 0),
+          /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('.qel-eval-pics img')]).some(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
         )
         await shot(page, 'review-list')
         await six.getByText('+2').click()
@@ -80,7 +82,11 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         await six.locator('.qel-eval-pics__picture').first().click()
         const viewer = page.locator('.qel-image-watch__picture img')
         await viewer.waitFor()
-        await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+        await page.waitForFunction(
+          () =>
+            /** @type {HTMLImageElement | null} */ (document.querySelector('.qel-image-watch__picture img'))
+              ?.naturalWidth > 0,
+        )
         await shot(page, 'review-picture-viewer')
         await page.locator('.qel-image-watch').getByRole('button', { name: '关闭' }).click()
         await viewer.waitFor({ state: 'detached' })
@@ -163,7 +169,10 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         smart = sheet(page, '智能回复')
         for (const name of ['默认', '备选1', '备选2']) await smart.getByRole('radio', { name }).waitFor()
         await smart.getByRole('button', { name: /AI重新生成/ }).waitFor()
-        await page.waitForFunction(() => (document.querySelector('.qel-eval-reply textarea')?.value ?? '').length > 0)
+        await page.waitForFunction(() => {
+          const reply = /** @type {HTMLTextAreaElement | null} */ (document.querySelector('.qel-eval-reply textarea'))
+          return (reply?.value ?? '').length > 0
+        })
         await shot(page, 'review-ai-sheet')
         const first0 = await smart.locator('textarea').inputValue()
         await smart.getByRole('radio', { name: '备选1' }).click()

@@ -34,9 +34,17 @@ test('the login page keeps its shade, tab bar and tick boxes', async () => {
     assert.equal(shade, 'rgba(0, 0, 0, 0.6)')
     // the film under it plays, muted and looping, over the whole screen
     const film = login.locator('video.qel-lrf__film')
-    const at = await film.evaluate((v) => v.currentTime)
-    await page.waitForFunction((t) => document.querySelector('video.qel-lrf__film')?.currentTime > t + 0.3, at)
-    const f = await film.evaluate((v) => ({ muted: v.muted, loop: v.loop, box: [v.clientWidth, v.clientHeight] }))
+    const at = await film.evaluate((/** @type {HTMLVideoElement} */ v) => v.currentTime)
+    await page.waitForFunction(
+      (t) =>
+        /** @type {HTMLVideoElement | null} */ (document.querySelector('video.qel-lrf__film'))?.currentTime > t + 0.3,
+      at,
+    )
+    const f = await film.evaluate((/** @type {HTMLVideoElement} */ v) => ({
+      muted: v.muted,
+      loop: v.loop,
+      box: [v.clientWidth, v.clientHeight],
+    }))
     assert.deepEqual(f, { muted: true, loop: true, box: [375, 812] })
 
     // the chosen title's bar: as wide as the title, 19 to 15 above the foot of a 48 strip, theme colour
@@ -62,10 +70,10 @@ test('the login page keeps its shade, tab bar and tick boxes', async () => {
     assert.equal(await chosen.evaluate((el) => getComputedStyle(el).fontWeight), '500')
 
     // the tick boxes draw the app's pictures, 16 a side
-    for (const [box, svg] of [
+    for (const [box, svg] of /** @type {[import('playwright-core').Locator, string][]} */ ([
       [login.getByRole('checkbox', { name: '同意协议' }), 'my/print_unselected'],
       [login.getByRole('checkbox', { name: '记住密码' }), 'order/box_uncheck'],
-    ]) {
+    ])) {
       const r = await rectOf(box.locator(`[data-svg="${svg}"]`))
       near(r.width, 16, `${svg} width`)
       near(r.height, 16, `${svg} height`)

@@ -6,7 +6,10 @@ import { stepsInTurn } from './qel_steps.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
 const routeOnTop = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
+  page.evaluate(
+    () =>
+      /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route ?? '',
+  )
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const probeCalls = (page) => page.evaluate(() => window.__veltoProbe.calls.map((c) => `${c.facility}.${c.method}`))
 
@@ -26,9 +29,14 @@ async function open(setup, { notifications = true } = {}) {
 }
 
 const waitRoute = (page, name, timeout = 15000) =>
-  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, {
-    timeout,
-  })
+  page.waitForFunction(
+    (n) =>
+      /** @type {HTMLElement | undefined} */ ([...document.querySelectorAll('.qel-page')].at(-1))?.dataset.route === n,
+    name,
+    {
+      timeout,
+    },
+  )
 
 test('first start: the privacy dialog over the splash, nothing outside touched before consent, then the advertisement and /main', async (t) => {
   const { browser, page, outside, adRequests } = await open()
@@ -223,7 +231,10 @@ test('a web view never shows a second app nor runs a "javascript:" address: the 
     await top.getByText('诶呀，服务器出错了！').waitFor({ timeout: 8000 })
     assert.equal(await top.locator('iframe').isVisible(), false)
     const nested = await page.evaluate(
-      () => document.querySelector('.qel-page:last-child iframe')?.contentDocument?.querySelector('.qel-page') ?? null,
+      () =>
+        /** @type {HTMLIFrameElement | null} */ (
+          document.querySelector('.qel-page:last-child iframe')
+        )?.contentDocument?.querySelector('.qel-page') ?? null,
     )
     assert.equal(nested, null, 'no app inside the frame')
     await shot(page, 'start-up-webview-app-shell')
@@ -284,9 +295,15 @@ test('"/image_watch": the default picture shows, and a long press saves that pic
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/image_watch'))
     const img = page.locator('.qel-image-watch__picture img')
     await img.waitFor({ timeout: 5000 })
-    await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0, null, {
-      timeout: 5000,
-    })
+    await page.waitForFunction(
+      () =>
+        /** @type {HTMLImageElement | null} */ (document.querySelector('.qel-image-watch__picture img'))?.naturalWidth >
+        0,
+      null,
+      {
+        timeout: 5000,
+      },
+    )
     await shot(page, 'start-up-image-watch')
     const cdp = await page.context().newCDPSession(page)
     const download = page.waitForEvent('download', { timeout: 15000 })

@@ -17,12 +17,14 @@ test('screens hold a loading state until their first read answers', { timeout: 2
     const page = await context.newPage()
     await signIn(page)
     const wrong = []
-    for (const [route, args] of [
+    /** @type {[string, { shopId: string } | undefined][]} */
+    const screens = [
       ['/my_distribution_manager', { shopId: '' }],
       ['/online_products', undefined],
       ['/evaluation_management', undefined],
       ['/my_cupon_center_page', undefined],
-    ]) {
+    ]
+    for (const [route, args] of screens) {
       await fault(page, '*', 'hold')
       await open(page, route, args)
       const screen = at(page, route)

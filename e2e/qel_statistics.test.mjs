@@ -187,7 +187,11 @@ test('product ranking: ranks, boxes and shares; more pages on their own counter'
     await passGate(page)
     await row(0).getByRole('button', { name: '查看图片' }).click()
     const picture = page.locator('.qel-image-watch__picture img')
-    await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+    await page.waitForFunction(
+      () =>
+        /** @type {HTMLImageElement | null} */ (document.querySelector('.qel-image-watch__picture img'))?.naturalWidth >
+        0,
+    )
     // the picture flies in from its thumbnail first
     await steadyRect(picture)
     const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())

@@ -77,12 +77,14 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await t.test(
       'the checks in order',
       inTurn(async () => {
-        for (const [fill, message] of [
+        /** @type {[() => unknown, string][]} */
+        const checks = [
           [() => undefined, '请输入门店名称'],
           [() => field(page, '请输入门店名称').fill('花语时光·滨江店'), '请输入手机号'],
           [() => field(page, '请输入店铺联系电话').fill('12912345001'), '请输入正确的手机号'],
           [() => field(page, '请输入店铺联系电话').fill(NEW_PHONE), '请完善地址定位'],
-        ]) {
+        ]
+        for (const [fill, message] of checks) {
           await fill()
           await tapUntil(nextTap(page), page.locator('.van-toast__text', { hasText: message }))
         }

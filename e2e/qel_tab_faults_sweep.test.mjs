@@ -40,7 +40,13 @@ async function shownTab(page) {
 const closeOverlays = (page) =>
   page.evaluate(() => {
     const nav = window.__veltoProbe.nav
-    while (nav.stack.value.at(-1) && nav.stack.value.at(-1).kind !== 'page') nav.handleBack()
+    for (let top = nav.stack.value.at(-1); top && top.kind !== 'page';) {
+      nav.handleBack()
+      const next = nav.stack.value.at(-1)
+      // an overlay that back does not close stays (the loop would spin for ever)
+      if (next === top) break
+      top = next
+    }
   })
 
 async function openTab(page, i) {
@@ -81,8 +87,10 @@ for (const kind of ['http500', 'drop']) {
         await page
           .waitForFunction(
             () => {
-              const root = [...document.querySelectorAll('.qel-page[data-route="/main"]')].at(-1)
-              const bar = root.querySelector('.van-tabbar')
+              const root = /** @type {HTMLElement} */ (
+                [...document.querySelectorAll('.qel-page[data-route="/main"]')].at(-1)
+              )
+              const bar = /** @type {HTMLElement | null} */ (root.querySelector('.van-tabbar'))
               const text = root.innerText.replace(bar?.innerText ?? '', '').replace(/\s+/g, '')
               return text.length >= 8 || !!root.querySelector('.qel-state-view')
             },
@@ -100,7 +108,7 @@ for (const kind of ['http500', 'drop']) {
       await clearFaults(page)
       const stuck = []
       // 买花材 last: its page, once it loads, covers the tab bar
-      for (const [i, name] of [...TABS.entries()].sort(([a], [b]) => (a === 2) - (b === 2))) {
+      for (const [i, name] of [...TABS.entries()].sort(([a], [b]) => Number(a === 2) - Number(b === 2))) {
         await openTab(page, i)
         // a person taps the error view again while it stays (a tap can meet the gate of the last one)
         let error = true

@@ -303,7 +303,7 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await t.test(
       'the AI result: the address as recognised, and the whole amount hint',
       inTurn(async () => {
-        await page.evaluate(() => window.__veltoProbe.nav.toNamed('/transcripts_revision') && undefined)
+        await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/transcripts_revision'))
         const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
         await waitTop(page, '/zizhu_order_guide')
         await page.evaluate(() => window.__veltoProbe.nav.back())
@@ -339,7 +339,7 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
         const hint = form.getByPlaceholder('（选填）请输入订单金额')
         await hint.scrollIntoViewIfNeeded()
         await shot(page, 'touch-ai-amount')
-        const fits = await hint.evaluate((el) => {
+        const fits = await hint.evaluate((/** @type {HTMLInputElement} */ el) => {
           const style = getComputedStyle(el)
           const ctx = document.createElement('canvas').getContext('2d')
           ctx.font = `${style.fontSize} ${style.fontFamily}`

@@ -26,7 +26,7 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
     // as a user who saw the guide and chose the AI tab before
-    await page.evaluate(() => window.__veltoProbe.nav.toNamed('/transcripts_revision') && undefined)
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/transcripts_revision'))
     const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
     await waitTop(page, '/zizhu_order_guide')
     await page.evaluate(() => window.__veltoProbe.nav.back())

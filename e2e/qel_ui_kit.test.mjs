@@ -155,7 +155,11 @@ test('image viewer: the third of three pictures, 20 apart from the one before', 
 test('image viewer, one picture: a pinch may leave it between 0.8 and 1 times', async () => {
   const { browser, page } = await open('viewer-single')
   try {
-    await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+    await page.waitForFunction(
+      () =>
+        /** @type {HTMLImageElement | null} */ (document.querySelector('.qel-image-watch__picture img'))?.naturalWidth >
+        0,
+    )
     const cdp = await page.context().newCDPSession(page)
     const fingers = (spread) => [
       { x: 187 - spread / 2, y: 400, id: 1 },
@@ -239,7 +243,7 @@ test('printer dialogs', async () => {
       await page.waitForFunction(
         (n) => {
           // the carousel's own page width (it measured itself while the dialog still grew)
-          const track = document.querySelector('.qel-printer-style .van-swipe__track')
+          const track = /** @type {HTMLElement} */ (document.querySelector('.qel-printer-style .van-swipe__track'))
           const width = parseFloat(track.style.width) / track.children.length
           return Math.abs(new DOMMatrix(track.style.transform).m41 + n * width) < 1
         },

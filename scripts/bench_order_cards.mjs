@@ -60,7 +60,7 @@ const server = await preview({
   build: { outDir },
   preview: { host: '127.0.0.1', port: 4700 + Math.floor(Math.random() * 200), strictPort: false },
 })
-const base = `${server.resolvedUrls.local[0]}scripts/bench/qel_order_list_bench.html`
+const base = `${server.resolvedUrls?.local[0]}scripts/bench/qel_order_list_bench.html`
 
 /** The element that scrolls the list: the innermost one taller inside than its box, with a scrolling overflow. */
 const findScroller = (page) =>
@@ -95,7 +95,9 @@ async function drag(cdp, dy) {
 async function dragRun(page, cdp) {
   const box = await findScroller(page)
   if (!box) throw new Error('nothing on the page scrolls: the list cannot move')
-  const before = await page.evaluate(() => document.querySelector('[data-bench-scroller]').scrollTop)
+  const before = await page.evaluate(
+    () => /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]')).scrollTop,
+  )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.evaluate(() => performance.mark('bench:drags:start'))
   for (let i = 0; i < DRAGS; i++) await drag(cdp, i === DRAGS - 1 ? 1500 : -500)
@@ -112,7 +114,7 @@ async function dragRun(page, cdp) {
 /** Watches the furthest the list got while being dragged (the last drag brings it back up). */
 const watchReach = (page) =>
   page.evaluate(() => {
-    const el = document.querySelector('[data-bench-scroller]')
+    const el = /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]'))
     let far = el.scrollTop
     el.addEventListener('scroll', () => (far = Math.max(far, el.scrollTop)), { passive: true })
     window.__reach = () => far
@@ -182,8 +184,8 @@ try {
         `${url}: the list did not move (${run.before} -> ${far} px of ${box.scrollHeight - box.clientHeight})`,
       )
     await page.close()
-    delete frames.asDevTools
-    return { ...frames, moved: far - run.before }
+    const { asDevTools: _asDevTools, ...own } = frames
+    return { ...own, moved: far - run.before }
   }
   const cardsPage = await open(context, `${base}?count=${CARDS}`)
   const count = await cardsPage.page.locator('.qel-order-card').count()
@@ -191,7 +193,7 @@ try {
   const rowHeight = await cardsPage.page.evaluate(() => {
     const boxes = [...document.querySelectorAll('.qel-order-card')]
       .slice(0, 40)
-      .map((c) => c.parentElement.getBoundingClientRect().height)
+      .map((c) => /** @type {HTMLElement} */ (c.parentElement).getBoundingClientRect().height)
     return boxes.reduce((a, b) => a + b, 0) / boxes.length
   })
   await cardsPage.page.close()
@@ -205,11 +207,12 @@ try {
       return (
         [...card.querySelectorAll('.qel-operate-button')].every((b) => {
           const r = b.getBoundingClientRect()
-          const text = b.querySelector('.qel-operate-button__text')
+          const text = /** @type {HTMLElement} */ (b.querySelector('.qel-operate-button__text'))
           return (
             r.left >= c.left - 0.5 &&
             r.right <= c.right + 0.5 &&
             r.height < 40 &&
+            row !== undefined &&
             r.top >= row.top &&
             text.scrollWidth > text.clientWidth &&
             getComputedStyle(text).textOverflow === 'ellipsis'
@@ -273,7 +276,7 @@ try {
     const s = median(staticRuns)
     const v = median(cellRuns)
     const budget = MOUNT_BUDGETS[k]
-    const within = c <= budget * s
+    const within = budget !== undefined && c <= budget * s
     failed ||= !within && !SHORT
     console.log(
       `| ${m.label} | ${c.toFixed(0)} ms | ${s.toFixed(0)} ms | ${(c / s).toFixed(2)}x | ${SHORT ? 'short run' : within ? 'OK' : 'OVER'} (<= ${budget}x) | ${v.toFixed(0)} ms | ${(c / v).toFixed(2)}x |`,

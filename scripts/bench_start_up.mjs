@@ -122,6 +122,7 @@ const refUrl = `${refProxy.origin}/`
 // ---- the browser side: paint marks and the bytes each screen loaded
 /** Runs in the page before its own scripts: marks the first painted frame showing each target. */
 function paintProbe(targets) {
+  /** @type {Record<string, number>} */
   const marks = {}
   window.__benchMarks = marks
   const shown = (sel) => {
@@ -161,9 +162,9 @@ function paintProbe(targets) {
 /** Bytes (as sent, i.e. gzip where compressed) of everything that finished loading by `t`. */
 function loadedBy(t) {
   const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
-    (e) => e.responseEnd <= t,
+    (e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t,
   )
-  const sum = (list) => list.reduce((s, e) => s + e.encodedBodySize, 0)
+  const sum = (list) => list.reduce((s, e) => s + /** @type {PerformanceResourceTiming} */ (e).encodedBodySize, 0)
   return { all: sum(all), js: sum(all.filter((e) => new URL(e.name).pathname.endsWith('.js'))), files: all.length }
 }
 
@@ -174,7 +175,11 @@ const browser = await chromium.launch({
   args: [...CHROMIUM_ARGS, ...(tls ? ['--ignore-certificate-errors'] : [])],
 })
 
-/** A fresh profile; `stored` is put into its local storage before the first page runs. */
+/**
+ * A fresh profile; `stored` is put into its local storage before the first page runs.
+ *
+ * @param {{ stored?: Record<string, string>, worker?: boolean }} [o]
+ */
 async function newPage({ stored, worker = false } = {}) {
   const context = await browser.newContext({
     ...PHONE,
@@ -222,8 +227,7 @@ async function measure(page, cdp, screens, go) {
     const last = Math.max(...screens.map((s) => marks[s]))
     const files = await page.evaluate(
       (t) =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((e) => e.responseEnd <= t)
           .map((e) => [new URL(e.name).pathname, e.encodedBodySize]),
       last,

@@ -110,6 +110,7 @@ function tapProbe() {
   const spans = []
   const opened = (what) => {
     sent.push(what)
+    /** @type {{ what: string, from: number, to: number | undefined }} */
     const span = { what, from: performance.now(), to: undefined }
     spans.push(span)
     if (pending++ === 0) busySince = performance.now()
@@ -124,16 +125,20 @@ function tapProbe() {
     if (--pending === 0) busy.push([busySince, lastChange])
   }
   const open = XMLHttpRequest.prototype.open
-  XMLHttpRequest.prototype.open = function (method, address, ...rest) {
-    this.__benchAsked = `${String(method).toUpperCase()} ${new URL(address, location.href).href}`
+  /** What each request asked for, kept from its open() for its send(). */
+  const asked = new WeakMap()
+  /** @type {(this: XMLHttpRequest, method: string, address: string | URL, ...rest: [boolean, string?, string?]) => void} */
+  const ownOpen = function (method, address, ...rest) {
+    asked.set(this, `${String(method).toUpperCase()} ${new URL(address, location.href).href}`)
     return open.call(this, method, address, ...rest)
   }
+  XMLHttpRequest.prototype.open = /** @type {typeof open} */ (ownOpen)
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...a) {
-    this.addEventListener('loadend', opened(`${this.__benchAsked} ${typeof a[0] === 'string' ? a[0] : ''}`), {
+    this.addEventListener('loadend', opened(`${asked.get(this)} ${typeof a[0] === 'string' ? a[0] : ''}`), {
       once: true,
     })
-    return send.apply(this, a)
+    return send.apply(this, /** @type {[body?: XMLHttpRequestBodyInit | null]} */ (a))
   }
   const fetch0 = w.fetch
   w.fetch = function (...a) {
@@ -178,6 +183,7 @@ function tapProbe() {
     }
     return true
   }
+  /** @type {(sel: string, root?: ParentNode) => boolean} */
   const any = (sel, root = document) => [...root.querySelectorAll(sel)].some(visible)
   /** What each interaction waits for, by name; `a` is the interaction's argument. */
   const CHECKS = {
@@ -203,7 +209,9 @@ function tapProbe() {
   // so the tap's effect, when the frame right after the tap's handlers shows it, is read from the
   // browser's own time of that frame: the event's start plus its duration (until the next frame was presented)
   const inputs = []
-  new PerformanceObserver((list) => inputs.push(...list.getEntries())).observe({ type: 'event', durationThreshold: 16 })
+  new PerformanceObserver((list) => inputs.push(...list.getEntries())).observe(
+    /** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }),
+  )
   /** The frames' callback times since the tap. */
   let frames = []
   let job
@@ -404,7 +412,9 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
         .evaluate(
           ({ x, y }) => {
             const under = document.elementFromPoint(x, y)
-            const pages = [...document.querySelectorAll('.qel-page')].map((p) => p.dataset.route).join(' ')
+            const pages = [...document.querySelectorAll('.qel-page')]
+              .map((p) => /** @type {HTMLElement} */ (p).dataset.route)
+              .join(' ')
             const what = under ? `${under.tagName.toLowerCase()}.${[...under.classList].join('.')}` : 'nothing'
             const shown = ['.van-toast', '.qel-loading-blocker', '.van-overlay', '.van-popup']
               .map(
@@ -439,7 +449,7 @@ const cardWith = (page, button) =>
 const back = async (page, route) => {
   await page.evaluate(() => history.back())
   await page.waitForFunction(
-    (r) => ![...document.querySelectorAll('.qel-page')].some((p) => p.dataset.route === r),
+    (r) => ![...document.querySelectorAll('.qel-page')].some((p) => /** @type {HTMLElement} */ (p).dataset.route === r),
     route,
     { timeout: 30_000 },
   )
@@ -565,14 +575,16 @@ const myScreen = (name, label, target, route, rows) => ({
 async function toUsageInfo(p) {
   if ((await pageOf(p, '/application_usage_info').count()) > 0) return
   await toBottomTab(p, 4)
-  for (const [tap, route] of [
+  /** @type {[(q: import('playwright-core').Page) => import('playwright-core').Locator, string][]} */
+  const steps = [
     [(q) => main(q).locator('.qel-my__settings'), '/my_setting'],
     [(q) => pageOf(q, '/my_setting').getByText('个人信息收集清单', { exact: true }), '/collection_personal_info'],
     [
       (q) => pageOf(q, '/collection_personal_info').getByText('应用使用信息', { exact: true }),
       '/application_usage_info',
     ],
-  ]) {
+  ]
+  for (const [tap, route] of steps) {
     // a row tapped while its page still slides in may not take the tap: tapped again then
     for (let k = 0; k < 5 && (await pageOf(p, route).count()) === 0; k++) {
       await tap(p).tap()
@@ -923,7 +935,13 @@ const INTERACTIONS = [
   myScreen('printers', '打印设置', (p) => myEntry(p, '打印设置'), '/my_print_type', '.qel-printer-type__row'),
 ].filter((i) => !ONLY || ONLY.has(i.name))
 
-/** A session of one side: its page opened (and signed in), ready for taps. */
+/**
+ * A session of one side: its page opened (and signed in), ready for taps.
+ *
+ * @param {string} name
+ * @param {string} side
+ * @param {{ signedIn?: boolean, worker?: boolean }} [o]
+ */
 async function openSide(name, side, { signedIn, worker = false } = {}) {
   const session = { name, side, ...(await openPage(name, { worker })), out: {} }
   try {
@@ -968,6 +986,9 @@ async function tapOnce(s, it, i) {
 /**
  * The interactions on each of `sides` ([name, side, options]), `repeats` taps each; the sides take
  * turns tap by tap, so a change in the machine's speed falls on both alike. Returns each side's figures.
+ *
+ * @param {[string, string, { signedIn?: boolean, worker?: boolean }][]} sides
+ * @param {{ only?: string[], repeats?: number, scroll?: boolean }} [o]
  */
 async function runSides(sides, { only, repeats = REPEATS, scroll = !only } = {}) {
   const sessions = []
@@ -1007,7 +1028,10 @@ async function runSides(sides, { only, repeats = REPEATS, scroll = !only } = {})
   } finally {
     for (const s of sessions) await closeSide(s)
   }
-  return Object.fromEntries(sessions.map((s) => [s.side, s.out]))
+  // each side's figures: every side asked for is there
+  return /** @type {{ app: Record<string, any>, ref: Record<string, any> }} */ (
+    Object.fromEntries(sessions.map((s) => [s.side, s.out]))
+  )
 }
 
 // ---- lists under finger drags (the element that scrolls, found on the page), their frames read from a
@@ -1122,6 +1146,7 @@ const median = (xs) => {
 let over = false
 let repeated = false
 try {
+  /** @type {[string, string, { signedIn?: boolean, worker?: boolean }][]} */
   const BOTH = [
     ['reference', 'ref', {}],
     ['app', 'app', { signedIn: true }],
@@ -1153,6 +1178,7 @@ try {
   console.log('| interaction | first frame | bare page | budget | content drawn | bare page | requests open | budget |')
   console.log('|---|---|---|---|---|---|---|---|')
   for (const it of INTERACTIONS) {
+    /** @type {[string, (side: string) => { effect: number, content: number, requests: number, span: number }[]][]} */
     const rows =
       it.firstAndLater && REPEATS > 1
         ? [

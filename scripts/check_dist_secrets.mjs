@@ -31,8 +31,10 @@ const unread = Object.entries(process.env).filter(
 const found = files(dir).flatMap((f) => {
   const text = readFileSync(f, 'latin1')
   return [
-    ...secrets.filter((s) => text.includes(s)).map(() => `${f} (a development-only secret)`),
-    ...unread.filter(([, v]) => text.includes(v)).map(([name]) => `${f} (${name}, which no code reads)`),
+    ...secrets.filter((s) => s !== undefined && text.includes(s)).map(() => `${f} (a development-only secret)`),
+    ...unread
+      .filter(([, v]) => v !== undefined && text.includes(v))
+      .map(([name]) => `${f} (${name}, which no code reads)`),
   ]
 })
 if (found.length > 0) {

@@ -21,7 +21,7 @@ function vantComponents(files) {
   for (const f of files) {
     const template = readFileSync(f, 'utf8')
     for (const m of template.matchAll(/<(van-[a-z][a-z0-9-]*|Van[A-Z][A-Za-z0-9]*)[\s/>]/g)) {
-      const tag = m[1]
+      const tag = m[1] ?? ''
       names.add(tag.startsWith('van-') ? pascal(tag) : tag)
     }
   }

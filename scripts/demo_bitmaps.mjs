@@ -24,7 +24,7 @@ const bitmaps = [
     path,
     size: 240,
     box: 200,
-    body: captionedPhoto(path.split('/').at(-1), REVIEW_CAPTION),
+    body: captionedPhoto(path.split('/').at(-1) ?? path, REVIEW_CAPTION),
   })),
 ]
 

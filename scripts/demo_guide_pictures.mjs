@@ -25,7 +25,7 @@ const freePort = () =>
     const probe = net.createServer()
     probe.once('error', reject)
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address())
       probe.close(() => resolve(port))
     })
   })
@@ -185,7 +185,7 @@ try {
   const tabLabels = await main
     .locator('.qel-order-tab__status-row [role="tab"]')
     .evaluateAll((tabs) => tabs.map((t) => t.textContent.replace(/^\s*\d+\s*/, '').trim()))
-  const store = (await main.locator('.qel-order-tab__store').textContent()).trim()
+  const store = ((await main.locator('.qel-order-tab__store').textContent()) ?? '').trim()
   const parts = {}
   // the ball is the frame's own: it is not what a step explains
   await page.addStyleTag({ content: '.qel-ai-ball{visibility:hidden!important}' })
@@ -256,6 +256,7 @@ try {
   })
 
   const first = (list, n) => list.filter(Boolean).slice(0, n).join('、')
+  /** @type {Record<string, [unknown, string, string[], { skip?: boolean }?]>} */
   const PICTURES = {
     'veltorin-youdingdan-1.png': [
       parts.status,

@@ -17,7 +17,7 @@ try {
     async ({ W, H, SECONDS }) => {
       const canvas = Object.assign(document.createElement('canvas'), { width: W, height: H })
       document.body.append(canvas)
-      const g = canvas.getContext('2d')
+      const g = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'))
       const TAU = Math.PI * 2
       // every motion is a whole number of turns over the film, so its last frame meets its first
       const glows = [
@@ -72,7 +72,7 @@ try {
       await new Promise((resolve) => {
         const tick = () => {
           const t = (performance.now() - start) / 1000 / SECONDS
-          if (t >= 1) return resolve()
+          if (t >= 1) return resolve(undefined)
           frame(t)
           requestAnimationFrame(tick)
         }

@@ -25,8 +25,8 @@ function stage(name, command, args, { quiet = false, env = {} } = {}) {
     })
     const out = []
     if (quiet) {
-      child.stdout.on('data', (d) => out.push(d))
-      child.stderr.on('data', (d) => out.push(d))
+      child.stdout?.on('data', (d) => out.push(d))
+      child.stderr?.on('data', (d) => out.push(d))
     }
     child.on('close', (code) => {
       if (quiet && (code !== 0 || out.length))

@@ -52,7 +52,7 @@ function runs(text, bold) {
   for (const ch of text) {
     const face = latin.regular.hasGlyphForCodePoint(ch.codePointAt(0)) ? (bold ? latin.bold : latin.regular) : cjk
     const last = out.at(-1)
-    if (last?.font === face) last.text += ch
+    if (last && last.font === face) last.text += ch
     else out.push({ font: face, text: ch })
   }
   return out

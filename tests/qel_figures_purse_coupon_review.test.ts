@@ -12,6 +12,9 @@ import type { RouteTarget } from '@/route/qel_nav'
 import { HOSTILE_FIGURES, rawFigures, spoilFigures } from '@mock/qel_hostile_figures'
 import { bodyText, mountOutlet, settle } from './qel_outlet_kit'
 import { api, openRoute, signIn } from './qel_test_kit'
+import { useDemoApi } from './qel_demo_gate'
+
+useDemoApi()
 
 interface Screen {
   name: string

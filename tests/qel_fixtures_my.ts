@@ -538,8 +538,31 @@ const BOUND_SHOP = {
   license_code: null,
 } satisfies JsonMap
 
+/** The purse's kinds of bill line, the list's "every type" first. */
+const BILL_TYPES = [
+  { bizType: 'all', desc: '全部交易类型' },
+  { bizType: 'wechat_recharge', desc: '微信充值收入' },
+  { bizType: 'alipay_recharge', desc: '支付宝充值收入' },
+  { bizType: 'withdraw', desc: '提现支出' },
+  { bizType: 'deposit', desc: '保证金支出' },
+]
+
+const RIDER_ACCOUNT: JsonMap = {
+  id: 1,
+  main_user_name: '13800000000',
+  user_name: '13912340001',
+  name: '骑手',
+  role_id: 3,
+  role_name: '配送骑手',
+  create_time: '2025-01-01 09:00:00',
+  status: 1,
+}
+
 /** A page of the purse's bills with its totals. */
 export const aBillPage = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(BILL_PAGE), ...over })
+
+/** The kinds of bill line the type sheet offers ("全部交易类型", then four). */
+export const someBillTypes = (): JsonMap[] => structuredClone(BILL_TYPES)
 
 /** The bank cards of a withdrawal. */
 export const someBankCards = (): JsonMap[] => structuredClone(BANK_CARDS)
@@ -623,3 +646,6 @@ export function aBoundShopOn(channelId: string, n: number, over: JsonMap = {}): 
     ...over,
   })
 }
+
+/** A staff account of the shop's account list (a rider unless `over` says otherwise). */
+export const aRiderAccount = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(RIDER_ACCOUNT), ...over })

@@ -11,6 +11,9 @@ import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, ok, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { useDemoApi } from './qel_demo_gate'
+
+useDemoApi()
 
 /** Answers a mall-host path with the demo's reply, its figures spoiled. */
 function spoilMall(path: string, bad: unknown): void {

@@ -12,6 +12,9 @@ import { QelUtils } from '@/base/qel_utils'
 import { api, fakes, signIn } from './qel_test_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { useDemoApi } from './qel_demo_gate'
+
+useDemoApi()
 
 interface Row {
   name: string

@@ -2,6 +2,9 @@
 import { describe, vi } from 'vitest'
 import { sweepRoutes } from './qel_read_sweep_kit'
 import { STORE_ROUTES } from './qel_read_sweep_routes'
+import { useDemoApi } from './qel_demo_gate'
+
+useDemoApi()
 
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => import('./qel_read_sweep_chart_stub'))
 

@@ -1,11 +1,12 @@
 // Helpers every test uses: answer a path, read what was sent, watch toasts, open routes, sign in.
 import { expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getResponse, http, HttpResponse, delay } from 'msw'
-import { demoApi, server } from '@mock/qel_node'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '@mock/qel_node'
 import { spoilFigures } from '@mock/qel_hostile_figures'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { db, DEMO_PHONE } from '@mock/qel_demo_db'
+import { demoAnswer } from './qel_demo_gate'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import type { FakeNetworkStatus } from '@/platform/qel_network'
@@ -132,7 +133,7 @@ export const api = {
   spoil(path: string, bad: unknown): void {
     server.use(
       http.all(apiPattern(path), async ({ request }) => {
-        const real = await getResponse([demoApi], request)
+        const real = await demoAnswer(request)
         if (!real) return HttpResponse.error()
         const body = (await real.json()) as { code?: unknown; msg?: unknown; data?: unknown }
         return HttpResponse.json({ ...body, data: spoilFigures(body.data, bad) } as unknown as Record<string, never>)
@@ -146,7 +147,7 @@ export const api = {
   loseAnswer(path: string): void {
     server.use(
       http.all(apiPattern(path), async ({ request }) => {
-        await getResponse([demoApi], request)
+        await demoAnswer(request)
         return HttpResponse.error()
       }),
     )

@@ -14,6 +14,9 @@ import { REQUESTS } from './qel_request_table'
 import { EXEMPT, READS, SWEPT, SWEPT_TOO, type SweptWrite } from './qel_write_sweep'
 import { orderTab } from './qel_order_tab_kit'
 import { api, sent, toasts } from './qel_test_kit'
+import { useDemoApi } from './qel_demo_gate'
+
+useDemoApi()
 
 const FAULTS = ['a cut answer', 'a time-out', 'an HTTP 500'] as const
 type Fault = (typeof FAULTS)[number]

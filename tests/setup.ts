@@ -38,8 +38,13 @@ import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
 import { pending, sent, watchToasts } from './qel_test_kit'
 import { requestWatch } from './qel_request_check'
+import { noteUnanswered, openDemoFor, takeUnanswered } from './qel_demo_gate'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// a request no test answers fails the test (the demo API answers only a file that asks: qel_demo_gate.ts)
+beforeAll(() => {
+  openDemoFor(expect.getState().testPath ?? '')
+  server.listen({ onUnhandledRequest: noteUnanswered })
+})
 
 // every request a test sends is held against the table of requests (method, content type, body kind)
 requestWatch.screen = () => Nav.currentRoute || undefined
@@ -211,4 +216,6 @@ afterEach(async () => {
   server.resetHandlers()
   const faults = await requestWatch.take()
   if (faults.length > 0) throw new Error(`requests unlike the table of requests:\n${[...new Set(faults)].join('\n')}`)
+  const unanswered = takeUnanswered()
+  if (unanswered) throw unanswered
 })

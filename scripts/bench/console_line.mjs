@@ -16,7 +16,7 @@ export function consoleLine(page, accept, { timeoutMs = 60_000, what = 'the page
       if (!accept(m.text())) return
       clearTimeout(timer)
       page.off('console', onConsole)
-      resolve()
+      resolve(undefined)
     }
     page.on('console', onConsole)
   })

@@ -16,6 +16,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
  * `spoil` rewrites replies as a hostile server would: while `api.spoil.bad` is set (from the start with
  * `spoil: { bad }`, or later by assigning it), every JSON reply's `data` has each figure replaced by it
  * (`spoilFigures`), except on the paths of `spoil.keep` (path endings, e.g. the sign-in's own).
+ *
+ * @param {{ port?: number, splashAd?: boolean, orderPopups?: boolean, spoil?: { bad?: unknown, keep?: string[] } }} [options]
  */
 export async function startLocalApi({ port = 0, splashAd = false, orderPopups = true, spoil } = {}) {
   const vite = await createVite({
@@ -35,6 +37,7 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
   const hostile = await vite.ssrLoadModule('/mock/qel_hostile_figures.ts')
   const { spoilFigures } = hostile
   // `bad` undefined: replies pass as they are; `keep`: path endings answered as they are
+  /** @type {{ bad: unknown, keep: string[], spoiled: number }} */
   const spoiling = { bad: undefined, keep: [], spoiled: 0, ...spoil }
   shellDemo().splashAd = splashAd
   if (!orderPopups) {
@@ -44,7 +47,8 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
   // socket handlers have no HTTP answer; the chat socket simply does not connect here
   const httpHandlers = handlers.filter((h) => typeof h.run === 'function' && h.info?.method !== undefined)
 
-  const server = createHttp(async (req, res) => {
+  /** @type {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} */
+  const serve = async (req, res) => {
     const origin = req.headers.origin ?? '*'
     const cors = {
       'access-control-allow-origin': origin,
@@ -89,10 +93,17 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
     }
     res.writeHead(answer.status, out)
     res.end(bytes)
+  }
+  // a request that broke on the way (its body unread, say) is answered, not left open with an unhandled rejection
+  const server = createHttp((req, res) => {
+    serve(req, res).catch((e) => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
+      res.end(String(e))
+    })
   })
-  await new Promise((r) => server.listen(port, '127.0.0.1', r))
+  await new Promise((r) => server.listen(port, '127.0.0.1', () => r(undefined)))
   return {
-    port: server.address().port,
+    port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
     /** The rewriting, changed in place: `api.spoil.bad = 'NaN'`; `spoiled` counts the replies rewritten. */
     spoil: spoiling,
     /** `HOSTILE_FIGURES`, `spoilFigures` and `rawFigures`, for a walk that looks at what the app shows. */

@@ -137,12 +137,20 @@ const HOP = new Set([
  * Listens on loopback and forwards every request to `upstream` (an http origin, or a function giving
  * it, for an upstream that starts after the proxy) over `link`; with `tls` ({ key, cert }) it speaks
  * HTTP/2 (and HTTP/1.1 to clients without it).
+ *
+ * @param {{ upstream: string | (() => string), link: ShapedLink, port?: number, tls?: { key: string | Buffer, cert: string | Buffer } }} options
  */
 export async function startShapingProxy({ upstream, link, port = 0, tls }) {
   const handle = (req, res) => {
     const target = new URL(typeof upstream === 'function' ? upstream() : upstream)
     const arrived = performance.now()
-    const entry = { port: server.address().port, method: req.method, path: req.url, arrived, done: undefined }
+    const entry = {
+      port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
+      method: req.method,
+      path: req.url,
+      arrived,
+      done: undefined,
+    }
     link.log.push(entry)
     link.open++
     const headers = { host: target.host }
@@ -171,10 +179,10 @@ export async function startShapingProxy({ upstream, link, port = 0, tls }) {
     sockets.add(socket)
     socket.on('close', () => sockets.delete(socket))
   })
-  await new Promise((r) => server.listen(port, '127.0.0.1', r))
+  await new Promise((r) => server.listen(port, '127.0.0.1', () => r(undefined)))
   return {
-    port: server.address().port,
-    origin: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}`,
+    port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
+    origin: `${tls ? 'https' : 'http'}://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
     close: () =>
       new Promise((r) => {
         for (const s of sockets) s.destroy()

@@ -49,6 +49,9 @@ export async function startStaticServer(dir, { port = 0 } = {}) {
     }
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body)
   })
-  await new Promise((r) => server.listen(port, '127.0.0.1', r))
-  return { port: server.address().port, close: () => new Promise((r) => server.close(r)) }
+  await new Promise((r) => server.listen(port, '127.0.0.1', () => r(undefined)))
+  return {
+    port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
+    close: () => new Promise((r) => server.close(r)),
+  }
 }

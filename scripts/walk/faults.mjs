@@ -43,7 +43,10 @@ process.env.E2E_URL = url
 const only = (env) => (process.env[env] ? process.env[env].split(',') : undefined)
 const parts = only('WALK_PARTS') ?? ['reads', 'saves', 'money']
 const kinds = only('WALK_KINDS') ?? ['http500', 'refuse', 'drop', 'offline']
-const pick = (list) => (only('WALK_SCREENS') ? list.filter((s) => only('WALK_SCREENS').includes(s.name)) : list)
+const pick = (list) => {
+  const screens = only('WALK_SCREENS')
+  return screens ? list.filter((s) => screens.includes(s.name)) : list
+}
 const isApi = (u) => /\/demo\/(api|mall|upload)\//.test(u)
 let broken = 0
 
@@ -139,7 +142,11 @@ async function readsWalk() {
         const t = toastVerdict(toasts, errorShown, watch.sent() - sentBefore)
         if (t) cell.push(t)
       } catch (e) {
-        cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
+        cell.push(
+          `not reached (${String(e instanceof Error ? e.message : e)
+            .split('\n')[0]
+            ?.slice(0, 60)})`,
+        )
       }
       await context.setOffline(false)
       const seen = watch.take()
@@ -207,7 +214,11 @@ async function savesWalk() {
             `no error view${(text.match(EMPTY_CUE) ?? []).length > 0 ? ` ("${text.match(EMPTY_CUE)[0]}")` : ''}`,
           )
       } catch (e) {
-        cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
+        cell.push(
+          `not reached (${String(e instanceof Error ? e.message : e)
+            .split('\n')[0]
+            ?.slice(0, 60)})`,
+        )
       }
       await context.setOffline(false)
       watch.take()
@@ -266,7 +277,11 @@ async function moneyWalk() {
       if (!/网络异常|结果未知|未知|请刷新|确认.*状态|稍后查看|请核对/.test(text))
         cell.push(`no word that the outcome is unknown (toasts: ${toasts.map((t) => `"${t}"`).join(' ') || 'none'})`)
     } catch (e) {
-      cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 70)})`)
+      cell.push(
+        `not reached (${String(e instanceof Error ? e.message : e)
+          .split('\n')[0]
+          ?.slice(0, 70)})`,
+      )
     }
     const seen = watch.take()
     if (seen.pageErrors.length > 0) cell.push(`page error "${seen.pageErrors[0].slice(0, 60)}"`)

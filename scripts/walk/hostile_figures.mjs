@@ -40,7 +40,7 @@ const browser = await phone()
 const url = `http://127.0.0.1:${srv.port}/`
 
 const wanted = (list, env, key) =>
-  process.env[env] ? list.filter((x) => process.env[env].split(',').includes(key(x))) : list
+  process.env[env] ? list.filter((x) => (process.env[env] ?? '').split(',').includes(key(x))) : list
 const label = (v) => (typeof v === 'string' ? JSON.stringify(v) : (JSON.stringify(v) ?? String(v)))
 const values = wanted(HOSTILE_FIGURES, 'WALK_VALUES', (v) => (typeof v === 'string' ? v : JSON.stringify(v)))
 const screens = wanted(
@@ -103,7 +103,11 @@ for (const bad of values) {
             .join(' ')}${raw.length > 4 ? ` (+${raw.length - 4})` : ''}`,
         )
     } catch (e) {
-      cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
+      cell.push(
+        `not reached (${String(e instanceof Error ? e.message : e)
+          .split('\n')[0]
+          ?.slice(0, 60)})`,
+      )
     }
     const seen = watch.take()
     if (seen.pageErrors.length > 0)

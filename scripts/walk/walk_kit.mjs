@@ -226,13 +226,13 @@ export async function dismissPopups(page) {
 /** The visible text of the page on top (pop-ups and sheets over it included). */
 export const shownText = (page, { toasts = true } = {}) =>
   page.evaluate((withToasts) => {
-    const pages = [...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')]
+    const pages = /** @type {HTMLElement[]} */ ([...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')])
     const top = pages.at(-1)
-    const popups = [
+    const popups = /** @type {HTMLElement[]} */ ([
       ...document.querySelectorAll(
         withToasts ? '.van-popup, .van-toast, .van-dialog' : '.van-popup:not(.van-toast), .van-dialog',
       ),
-    ].filter((e) => e.checkVisibility())
+    ]).filter((e) => e.checkVisibility())
     return [top?.innerText ?? '', ...popups.map((p) => p.innerText)].join('\n')
   }, toasts)
 

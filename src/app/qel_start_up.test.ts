@@ -18,6 +18,9 @@ import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { fakes, signIn, stackNames } from '@tests/qel_test_kit'
 import QelApp from './qel_app.vue'
 import { APM_CONFIG, startApp, StartUp } from './qel_start_up'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 vi.mock('@/provider/qel_push_service', () => ({ initPushService: vi.fn(async () => undefined) }))
 vi.mock('@/net/qel_axios', async (importOriginal) => {

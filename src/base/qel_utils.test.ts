@@ -4,6 +4,9 @@ import { platform } from '@/platform/qel_platform'
 import type { FakeImagePicker } from '@/platform/qel_image_picker'
 import { api, fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const MiB = 1_048_576
 const picker = (): FakeImagePicker => platform().imagePicker as FakeImagePicker

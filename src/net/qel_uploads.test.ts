@@ -8,6 +8,9 @@ import { QelDio } from './qel_dio'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 import type { UploadFile } from './qel_uploads'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const bytes = (n: number): Uint8Array => new Uint8Array([0xff, 0xd8, n])
 const picked = (name: string): UploadFile =>

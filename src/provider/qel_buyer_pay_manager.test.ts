@@ -12,6 +12,9 @@ import { bodyText, mountOutlet, settle, tapText } from '../../tests/qel_outlet_k
 import { buried } from '../../tests/qel_overlay_kit'
 import { api, fail, fakes, networkError, ok, openRoute, signIn, stackNames, toasts } from '../../tests/qel_test_kit'
 import { QelBuyerPayManager, type OnRecharge } from './qel_buyer_pay_manager'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
 const manager = (): QelBuyerPayManager => QelBuyerPayManager._getInStance()

@@ -12,6 +12,9 @@ import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { api, fakes, ok, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const made: string[] = []
 const connect = WebSocketManager.connect

@@ -7,6 +7,9 @@ import { paintedAndSettled, signIn, stackNames } from '@tests/qel_test_kit'
 import { Controllers, type ControllerClass } from '@/route/qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from '@/route/qel_nav'
 import { RouteConfig } from './qel_route_config'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 let pages: RouteDef[] = []
 beforeAll(async () => {

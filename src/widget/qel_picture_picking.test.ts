@@ -19,6 +19,9 @@ import {
   type PictureSheetOwner,
   type PictureTarget,
 } from './qel_picture_picking'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 class Host extends BaseGetXController {
   readonly isAndroid13 = ref(false)

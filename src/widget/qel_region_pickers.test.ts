@@ -6,6 +6,9 @@ import { cityData, pickAddress, pickCity, townData } from './qel_region_pickers'
 import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import type { PickerTree } from './qel_picker_state'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open<T>(
   show: () => Promise<ValueAnswer<T>>,

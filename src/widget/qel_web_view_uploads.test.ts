@@ -5,6 +5,9 @@ import { upload } from '@mock/qel_mock_kit'
 import { FakeWebViewSession } from '@/platform/qel_web_view'
 import { api, fail, fakes, flush, ok, toasts, watchToasts } from '../../tests/qel_test_kit'
 import { showImagePickerDialog, showUploadVideo, VIDEO_MAX_BYTES } from './qel_web_view_uploads'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const uploads = {
   uploadSingleImage: async () => undefined,

@@ -6,6 +6,9 @@ import { QelInfoCollectionModel } from './model/qel_info_collection_model'
 import { basicInfoRows, QelBasicInfoCollectionController } from './qel_basic_info_collection_controller'
 import { QelLocationInformationController } from './qel_location_information_controller'
 import { maskName, maskNumber, maskPhone } from './qel_info_mask'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('masking of personal values', () => {
   it.each([

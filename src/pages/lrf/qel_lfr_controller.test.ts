@@ -18,6 +18,9 @@ import { LayEnum, LfrController, PLATFORM_ICON_KEY } from './qel_lfr_controller'
 import { REMEMBER_ME_KEY } from './qel_remembered_login'
 import { STORE_STATUS_TEXT } from './qel_sign_in_session'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const launcher = (): FakeLauncherIcon => platform().launcherIcon as FakeLauncherIcon
 

@@ -4,6 +4,9 @@ import { api, fail, ok, openRoute, toasts } from '@tests/qel_test_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { LfrController } from './qel_lfr_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('LfrController after a sign-in', () => {
   it('should report a refused icon record like every other request of the road', async () => {

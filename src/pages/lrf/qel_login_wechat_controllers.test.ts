@@ -8,6 +8,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelLoginAutoPasswordController } from './qel_login_auto_password_controller'
 import { QelLoginWechatController } from './qel_login_wechat_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const session = {
   token: 'demo-token-13800000000',

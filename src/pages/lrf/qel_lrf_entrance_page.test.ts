@@ -14,6 +14,9 @@ import QelLoginPrivacyDialog from '@/widget/dialog/qel_login_privacy_dialog.vue'
 import { formLoginKey, formLoginPhoneKey, formRegisterKey } from '@/localizations/qel_config'
 import { UPDATE_PATH } from '@/provider/qel_app_update'
 import { LayEnum, LfrController } from './qel_lfr_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
 let w: VueWrapper

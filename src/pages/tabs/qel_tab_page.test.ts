@@ -16,6 +16,9 @@ import { Hosts } from '@/core/qel_hosts'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { server } from '@mock/qel_node'
 import { api, fakes, ok, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** The chat server's side of the sockets the frame opens. */
 class ServerSocket implements ChatSocket {

@@ -11,6 +11,9 @@ import {
 import { moveDemoOrder } from '@mock/qel_demo_orders'
 import { stockOrder } from '@tests/qel_demo_order_kit'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 function firedEvents(): unknown[] {
   const seen: unknown[] = []

@@ -10,6 +10,9 @@ import { patchDemoOrder } from '@mock/qel_demo_orders'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const kinds = stockedKinds()
 beforeEach(() => kinds.reset())

@@ -14,6 +14,9 @@ import {
   type QelOrderButtonOperateController,
 } from './qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SEARCH = '/v2/app/order/search'
 const savedTimeout = QelDio.timeoutMs

@@ -9,6 +9,9 @@ import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const kinds = stockedKinds()
 beforeEach(() => kinds.reset())

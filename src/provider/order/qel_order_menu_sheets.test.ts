@@ -16,6 +16,9 @@ import { Nav } from '@/route/qel_nav'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { CLOUD_PRINT_SENT } from './qel_print_requests'
 import { openStoreRemarkSheet } from './qel_store_remark_sheet'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('refusing an order (code 2)', () => {
   it("should list the channel's reasons and refuse with the one tapped", async () => {

@@ -8,6 +8,9 @@ import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { pickedPlace } from '@/pojo/order/qel_picked_place'
 import { valueText } from '@/pojo/qel_order_reads'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const kinds = stockedKinds()
 beforeEach(() => kinds.reset())

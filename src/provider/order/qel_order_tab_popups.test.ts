@@ -14,6 +14,9 @@ import {
   subscribeMemberOffer,
 } from './qel_order_tab_popups'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type Popup = { onPictureTap(ticked: boolean): Promise<void>; onCloseTap(ticked: boolean): void }
 const popup = (): Popup => Nav.stack.value.at(-1)!.props as unknown as Popup

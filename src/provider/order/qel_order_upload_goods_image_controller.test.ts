@@ -4,6 +4,9 @@ import { Result } from '@/net/qel_result'
 import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { MAX_IMAGE_BYTES, QelOrderUploadGoodsImageController } from './qel_order_upload_goods_image_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // a trial order still waiting for its goods images
 let ORDER: string

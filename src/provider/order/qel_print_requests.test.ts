@@ -7,6 +7,9 @@ import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { onOrderPage } from '@tests/qel_order_action_kit'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const NO_DEVICE_TEXT = {
   receipt: '暂无可用的小票打印机，请检查打印设置',

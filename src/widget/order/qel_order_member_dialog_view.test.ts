@@ -5,6 +5,9 @@ import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { subscribeMemberOffer } from '@/provider/order/qel_order_tab_popups'
 import QelOrderMemberDialogView from './qel_order_member_dialog_view.vue'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const view = (alipayOpen: boolean) =>
   mount(QelOrderMemberDialogView, { props: { num: 'null', value: '', alipayOpen, onSubscribe: subscribeMemberOffer } })

@@ -4,6 +4,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, ok, signIn, slow } from '../../../tests/qel_test_kit'
 import QelRechargeChangeMobileView from './qel_recharge_change_mobile_view.vue'
 import { QelRechargePaymentState } from './qel_recharge_payment_state'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())

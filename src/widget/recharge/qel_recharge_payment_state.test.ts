@@ -11,6 +11,9 @@ import { mountOutlet, settle, tapText } from '../../../tests/qel_outlet_kit'
 import { QelRechargePaymentState } from './qel_recharge_payment_state'
 import { QelRechargeRevisionAmount } from './qel_recharge_revision_amount'
 import { Dec, pointedDecimal } from '@/util/qel_num_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 

@@ -1,6 +1,9 @@
 import { expect, it, vi } from 'vitest'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { checkForUpdate } from './qel_update_check'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // regression: the check's code loaded uncounted, and a test file that ended meanwhile saw it arrive
 // after its window was gone

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, ok, stackNames, toasts } from '@tests/qel_test_kit'
 import { settle } from '@tests/qel_outlet_kit'
 import { all, onOrderPage, tapMenu } from '@tests/qel_order_action_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const PRINT_SENT = '打印任务已发送成功根据打印机的网络状况，数据接收可能需要几十秒，请耐心等待。'
 

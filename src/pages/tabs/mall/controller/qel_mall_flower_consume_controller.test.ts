@@ -7,6 +7,9 @@ import { Dec } from '@/util/qel_num_util'
 import { api, fail, signIn } from '../../../../../tests/qel_test_kit'
 import { pointedDecimal } from '@/util/qel_num_util'
 import { QelMallFlowerConsumeController } from './qel_mall_flower_consume_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const shares = (rows: unknown): void =>
   void server.use(http.get(mall('/api/user/saas/consume/stat'), () => envelope(200, 'ok', rows)))

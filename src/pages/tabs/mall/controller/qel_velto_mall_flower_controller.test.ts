@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/qel_node'
-import { envelope, mall } from '@mock/qel_mock_kit'
+import { envelope, mall, readParams } from '@mock/qel_mock_kit'
 import { api, fakes, flush, signIn, toasts } from '../../../../../tests/qel_test_kit'
 import {
   barFade,
@@ -9,6 +9,29 @@ import {
   getTagActivityName,
   QelVeltoMallFlowerController,
 } from './qel_velto_mall_flower_controller'
+import { aConsumption, aMallConfig, aMallGoods, aMallHome, someMallGoods } from '@tests/qel_fixtures_mall'
+
+/** The mall's server: seven goods on the home, a second tab "当季" of four goods, three goods consumed. */
+const SEASON_TAG = '7'
+function answerTheMall(): void {
+  answerMall('post', '/mini/index', () => envelope(200, 'ok', aMallHome(someMallGoods(7))))
+  answerMall('get', '/mini/index/tag-show', () => envelope(200, 'ok', { tag_id: SEASON_TAG, show_name: '当季' }))
+  server.use(
+    http.post(mall('/mini/index/tag'), async ({ request }) => {
+      const tag = (await readParams(request))['tag_id']
+      return envelope(
+        200,
+        'ok',
+        tag === SEASON_TAG
+          ? [...someMallGoods(3, '当季花材', 21), aMallGoods({ product_no: 'P2026151', name: '蓝色妖姬' })]
+          : [],
+      )
+    }),
+  )
+  answerMall('get', '/api/user/saas/consume/list', () => envelope(200, 'ok', aConsumption(3)))
+  // the coupons run out 1 day 2 hours 5 minutes (and a little) from now
+  api.answer('/v1/web/mall/get-conf', () => envelope(200, 'ok', aMallConfig(((24 + 2) * 60 + 5) * 60 + 30)))
+}
 
 const answerMall = (method: 'get' | 'post', path: string, reply: () => Response | Promise<Response>): void => {
   server.use(http[method](mall(path), reply))
@@ -23,6 +46,7 @@ function held(data: unknown): { reply: () => Promise<Response>; release: () => v
 
 let c: QelVeltoMallFlowerController
 beforeEach(async () => {
+  answerTheMall()
   await signIn()
   c = new QelVeltoMallFlowerController()
 })
@@ -31,7 +55,7 @@ afterEach(() => c.onClose())
 describe('the flower mall data', () => {
   it('loads home, tag, consumption and coupons; every request asks for page 1', async () => {
     await c.doInitRequest()
-    expect(c.goodsList.value).toHaveLength(12)
+    expect(c.goodsList.value).toHaveLength(7)
     expect(c.homeData.value.banner).toHaveLength(3)
     expect(c.tabTitles.value).toEqual(['花材精选', '当季'])
     expect(c.tabController.value.length).toBe(2)
@@ -60,7 +84,7 @@ describe('the flower mall data', () => {
     home.release()
     await api.idle()
     await flush()
-    expect(c.goodsList.value).toHaveLength(6)
+    expect(c.goodsList.value).toHaveLength(4)
     expect(c.goodsList.value.map((g) => g.productNo)).not.toContain('OLD')
   })
 
@@ -73,6 +97,7 @@ describe('the flower mall data', () => {
     await c.getTabData()
     expect(c.tabTitles.value).toEqual(['花材精选'])
     server.resetHandlers()
+    answerTheMall()
     await c.getTabData()
     expect(c.tabTitles.value).toEqual(['花材精选', '当季'])
     answerMall('get', '/mini/index/tag-show', () => envelope(200, 'ok', data))
@@ -95,7 +120,7 @@ describe('the flower mall data', () => {
     ['an empty object', {}, '加载中...'],
   ])('a home reply with %s empties the grid and says %s', async (_name, data, hint) => {
     await c.getMallFlowerListFirstRefresh('1')
-    expect(c.goodsList.value).toHaveLength(12)
+    expect(c.goodsList.value).toHaveLength(7)
     answerMall('post', '/mini/index', () => envelope(200, 'ok', data))
     await c.getMallFlowerListFirstRefresh('1')
     expect(c.goodsList.value).toEqual([])
@@ -144,7 +169,7 @@ describe('the flower mall data', () => {
     await c.doInitRequest()
     expect(toasts.texts()).toEqual([])
     // what the screen showed stays: the first tab's goods, both tabs, the consumption, the banners
-    expect(c.goodsList.value).toHaveLength(12)
+    expect(c.goodsList.value).toHaveLength(7)
     expect(c.tabTitles.value).toEqual(['花材精选', '当季'])
     expect(c.consumeData.value.list).toHaveLength(3)
     expect(c.homeData.value.banner).toHaveLength(3)

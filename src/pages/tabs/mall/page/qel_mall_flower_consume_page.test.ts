@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
   __esModule: true,

@@ -5,6 +5,9 @@ import { envelope, mall } from '@mock/qel_mock_kit'
 import { Nav } from '@/route/qel_nav'
 import { api, ok, signIn } from '@tests/qel_test_kit'
 import { mountOutlet } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

@@ -30,6 +30,9 @@ import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { Controllers } from '@/route/qel_controllers'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { QelIntegralMallWebController } from '../controller/qel_integral_mall_web_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const host = (): FakeWebViewHost => platform().webView as FakeWebViewHost
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk

@@ -14,6 +14,9 @@ import {
 } from '../view/qel_chat_order_texts'
 import { formatDuration } from '../view/qel_format_duration'
 import { QelConversationController } from './qel_conversation_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const frames: string[] = []
 const connect = WebSocketManager.connect

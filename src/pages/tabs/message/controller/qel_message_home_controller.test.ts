@@ -9,6 +9,9 @@ import { Items } from '../model/qel_message_session_model'
 import { SystemList } from '../model/qel_system_message_list_model'
 import { QelMessageHomeController } from './qel_message_home_controller'
 import { noticeChat, RECHARGE_DELAY_MS, tapNoticeButton, tapTile } from './qel_message_home_taps'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const sentFrames: string[] = []
 const connect = WebSocketManager.connect

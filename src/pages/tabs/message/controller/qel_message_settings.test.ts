@@ -12,6 +12,9 @@ import { QelQuickReplyController } from './qel_quick_reply_controller'
 import { QelReversionRateController } from './qel_reversion_rate_controller'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { AlertToast } from '@/core/qel_alert_toast'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

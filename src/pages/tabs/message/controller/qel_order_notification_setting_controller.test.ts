@@ -7,6 +7,9 @@ import { QelOrderNotificationModel } from '../model/qel_order_notification_model
 import { NOTIFICATION_EVENTS, selectedWays, waysSummary } from '../model/qel_order_notification_events'
 import { QelOrderNotificationSettingController } from './qel_order_notification_setting_controller'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, httpStatus, networkError, ok, signIn, tap, type Reply } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const body = (): HTMLElement | null => document.querySelector('.qel-message-home__body')
 

@@ -13,6 +13,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelRegisterMerchantDistributionController } from './controller/qel_register_merchant_distribution_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** A newly registered shop with a store: the one the newcomer coupons are for. */
 async function signInNewShop(): Promise<{ user: DemoUser; store: string }> {

@@ -6,6 +6,9 @@ import { api } from '@tests/qel_test_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelChannelReneWalController } from './controller/qel_channel_rene_wal_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const COUPON = '/v1/wechatDelivery/delivery/get-coupon-by-price'
 const RENEWAL_READS = [

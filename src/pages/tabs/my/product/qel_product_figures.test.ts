@@ -8,6 +8,9 @@ import { Nav } from '@/route/qel_nav'
 import { QelOnlineBatchSearchController } from './controller/qel_online_batch_search_controller'
 import { QelOnlineProductsController } from './controller/qel_online_products_controller'
 import { QelOnlineProductsSearchController } from './controller/qel_online_products_search_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const GOODS_READS = [
   '/goods/online-goods/list',

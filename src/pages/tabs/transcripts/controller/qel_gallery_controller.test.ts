@@ -8,6 +8,9 @@ import { api, fail, ok, openRoute, signIn, stackNames } from '@tests/qel_test_ki
 import { RetrieveProductEvent } from '../model/qel_transcripts_events'
 import { QelGalleryController, mergeGoods } from './qel_gallery_controller'
 import { QelTranscriptsController } from './qel_transcripts_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const bean = (id: string, name: string, price: string | null, count: number): QelGalleryBean =>
   new QelGalleryBean({ id, name, price, count })

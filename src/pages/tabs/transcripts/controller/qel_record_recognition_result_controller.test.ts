@@ -12,6 +12,9 @@ import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
 import { QelRecordRecognitionResultController, lookupProvince } from './qel_record_recognition_result_controller'
 import { ORDER_MAYBE_MADE } from './qel_order_entry_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SPLIT = {
   province: '上海市 ',

@@ -16,6 +16,9 @@ import { bookedTimeText } from '@/pojo/qel_order_entry_values'
 import { QelTranscriptsController } from './qel_transcripts_controller'
 import { AMOUNT_TOO_HIGH } from './qel_self_order_controller'
 import { ORDER_MAYBE_MADE } from './qel_order_entry_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const CREATE = '/v1/order/create'
 

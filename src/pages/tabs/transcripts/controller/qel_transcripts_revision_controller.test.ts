@@ -13,6 +13,9 @@ import {
   EXAMPLE_SCREENSHOT,
   QelTranscriptsRevisionController,
 } from './qel_transcripts_revision_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open(): Promise<QelTranscriptsRevisionController> {
   await signIn()

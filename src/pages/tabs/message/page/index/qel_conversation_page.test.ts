@@ -5,6 +5,9 @@ import { CloseIMMessageEvent } from '@/tools/qel_events'
 import { api, httpStatus, networkError, ok, signIn, stackNames, tap } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { LEAVE_AFTER_CLOSE_MS } from '../../controller/qel_conversation_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const session = {
   chat_id: 'c1',

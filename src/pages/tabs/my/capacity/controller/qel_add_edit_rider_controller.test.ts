@@ -7,6 +7,9 @@ import { RefreshRiderManagementEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { Data } from '../model/qel_rider_management_data'
 import { QelAddEditRiderController } from './qel_add_edit_rider_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const ROW = Data.fromJson({
   id: 9002,

@@ -4,6 +4,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelCommonRemarksSettingController } from './qel_common_remarks_setting_controller'
 import { SET_CONFIG_PATH } from './qel_distribution_setup_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** A reply held back until `release` is called. */
 function held(): { reply: Reply; release: () => void } {

@@ -11,6 +11,9 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { AUTH_PROMPT, authorizedBackUrl, credentialKeys, DADA_REVIEW } from './qel_courier_auth_flow'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import type { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 const STORE = '3101'

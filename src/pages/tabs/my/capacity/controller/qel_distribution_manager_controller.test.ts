@@ -4,6 +4,9 @@ import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const LIST = '/delivery/delivery-optimization/get-store-sport-list-new'
 const RELOAD = '/delivery/delivery-optimization/get-store-sport-list'

@@ -7,6 +7,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
 import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
 import { QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const entry = (code: string, o: { force?: boolean; on?: boolean; open?: boolean } = {}) => ({
   delive_id: code,

@@ -18,6 +18,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelDistributionSetupController } from './qel_distribution_setup_controller'
 import { QelCommonRemarksSettingController } from './qel_common_remarks_setting_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SET = '/delivery/delivery-optimization/set-delivery-config'
 const GET = '/delivery/delivery-optimization/get-delivery-config'

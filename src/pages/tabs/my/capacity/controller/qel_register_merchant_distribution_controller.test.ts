@@ -11,6 +11,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelRegisterMerchantDistributionController } from './qel_register_merchant_distribution_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** A newly registered shop with one store, signed in. */
 async function signInNewShop(): Promise<void> {

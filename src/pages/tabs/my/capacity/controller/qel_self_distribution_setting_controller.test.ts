@@ -20,6 +20,9 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshSelfDistributionEvent } from '@/tools/qel_events'
 import { QelSelfDistributionSettingController } from './qel_self_distribution_setting_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function roster(): Promise<{ c: QelSelfDistributionSettingController; page: ReturnType<typeof openRoute> }> {
   await signIn()

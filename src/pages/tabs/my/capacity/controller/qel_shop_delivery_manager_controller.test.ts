@@ -10,6 +10,9 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelShopDeliveryManagerController } from './qel_shop_delivery_manager_controller'
 import { QelShopDeliveryManagerModelBusiness } from '@/pojo/qel_shop_delivery_manager_model'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function older(): Promise<QelShopDeliveryManagerController> {
   await signIn()

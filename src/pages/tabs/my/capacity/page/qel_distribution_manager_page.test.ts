@@ -8,6 +8,9 @@ import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
 import { QelDistributionManagerController } from '../controller/qel_distribution_manager_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const cardNames = (): string[] =>
   [...document.querySelectorAll('.qel-store-capacity .qel-delivery-card__name')].map((e) => e.textContent ?? '')

@@ -3,6 +3,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { openRoute, signIn } from '@tests/qel_test_kit'
 import { QelShopDeliveryManagerController } from '../controller/qel_shop_delivery_manager_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 afterEach(() => vi.useRealTimers())
 

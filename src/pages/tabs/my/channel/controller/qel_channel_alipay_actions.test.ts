@@ -12,6 +12,9 @@ import QelChannelAlipayPublishSheet from '../view/qel_channel_alipay_publish_she
 import QelChannelAlipayRenameSheet from '../view/qel_channel_alipay_rename_sheet.vue'
 import { QelChannelStoreBaseController } from './qel_channel_store_base_controller'
 import type { QelChannelStoreController } from './qel_channel_store_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

@@ -7,6 +7,9 @@ import { RefreshChannelStoreEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { LICENCE_ADD, QelChannelAlipayCreateController } from './qel_channel_alipay_create_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const LICENCE = 'https://img.example.com/licence.jpg'
 

@@ -18,6 +18,9 @@ import QelChannelSelectSheet from '../view/qel_channel_select_sheet.vue'
 import { dateOfSeconds } from '../model/qel_channel_tabs'
 import { DONE_DIALOG_TEXT } from './qel_channel_binding_forms_controller'
 import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 

@@ -37,6 +37,9 @@ import {
   formatNum,
 } from './qel_channel_gao_de_create_controller'
 import { PHOTO_ADD, REUPLOAD_INTERIOR } from './qel_channel_gao_de_form_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
 const fee = (total: unknown, coupon: unknown, real: unknown) =>

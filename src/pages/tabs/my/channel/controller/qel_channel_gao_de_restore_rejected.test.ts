@@ -6,6 +6,9 @@ import { api, ok, openRoute, signIn, watchToasts } from '@tests/qel_test_kit'
 import { GAODE_REJECTED_LICENCE, gaodeSubmitInfoJson } from '@mock/fixtures/qel_channel_fixtures'
 import { QelChannelGaoDeCreateController } from './qel_channel_gao_de_create_controller'
 import { PHOTO_ADD } from './qel_channel_gao_de_form_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

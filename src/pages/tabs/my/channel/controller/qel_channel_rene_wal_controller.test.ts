@@ -18,6 +18,9 @@ import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { QelChannelReneWalController, endDateText } from './qel_channel_rene_wal_controller'
 import { Dec } from '@/util/qel_num_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openRenewal(
   args?: Record<string, unknown>,

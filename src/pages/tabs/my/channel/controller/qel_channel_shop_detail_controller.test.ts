@@ -20,6 +20,9 @@ import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { QelChannelShopDetailController } from './qel_channel_shop_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

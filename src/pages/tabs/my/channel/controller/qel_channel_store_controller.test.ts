@@ -21,6 +21,9 @@ import {
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { foldMeituanCounts, tabLabel } from '../model/qel_channel_tabs'
 import { NO_OUTSIDE_SHOP_WARNING, QelChannelStoreBaseController } from './qel_channel_store_base_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

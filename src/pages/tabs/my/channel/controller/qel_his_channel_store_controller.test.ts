@@ -11,6 +11,9 @@ import { tabLabel, tabLabelParts } from '../model/qel_channel_tabs'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
 import { QelHisChannelStoreBaseController } from './qel_his_channel_store_base_controller'
 import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

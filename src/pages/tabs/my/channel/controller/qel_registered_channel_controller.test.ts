@@ -26,6 +26,9 @@ import {
   UNBOUND_NOTICE,
 } from './qel_registered_channel_controller'
 import { QelSubAccountSelectionController } from './qel_sub_account_selection_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

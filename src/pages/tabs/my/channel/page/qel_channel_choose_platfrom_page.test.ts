@@ -4,6 +4,9 @@ import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, networkError, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

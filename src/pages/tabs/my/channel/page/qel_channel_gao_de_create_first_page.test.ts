@@ -4,6 +4,9 @@ import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { api, openRoute, signIn } from '@tests/qel_test_kit'
 import { GAODE_REJECTED_LICENCE } from '@mock/fixtures/qel_channel_fixtures'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

@@ -4,6 +4,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, httpStatus, networkError, ok, signIn, stackNames, type Reply } from '@tests/qel_test_kit'
 import { buried } from '@tests/qel_overlay_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

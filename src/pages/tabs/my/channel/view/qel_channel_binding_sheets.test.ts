@@ -8,6 +8,9 @@ import { mountOutlet, tapText } from '@tests/qel_outlet_kit'
 import { confirmTip, tipDialog } from '@tests/qel_overlay_kit'
 import { DONE_DIALOG_TEXT } from '../controller/qel_channel_binding_forms_controller'
 import { QelHisChannelStoreDetailController } from '../controller/qel_his_channel_store_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

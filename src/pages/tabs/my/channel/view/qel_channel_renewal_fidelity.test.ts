@@ -7,6 +7,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelChannelReneWalController } from '../controller/qel_channel_rene_wal_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open(tab: number): Promise<QelChannelReneWalController> {
   await signIn()

@@ -16,6 +16,9 @@ import {
   type Reply,
 } from '../../../../../../tests/qel_test_kit'
 import { QelConfirmOrderController } from './qel_confirm_order_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const GET = '/v1/goods-admin/get-order'
 const PAY = '/v1/goods-admin/pay-order'

@@ -9,6 +9,9 @@ import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewState } from '@/base/qel_view_state'
 import { api, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelPaidSettingController } from './qel_paid_setting_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const plan = (id: string, realPrice: string): Record<string, unknown> => ({
   id,

@@ -4,6 +4,9 @@ import { demoApi } from '@mock/qel_node'
 import { Nav } from '@/route/qel_nav'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { api, signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // a tab's cards, on its own swipe item
 const built = () =>

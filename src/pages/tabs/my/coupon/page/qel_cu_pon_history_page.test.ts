@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { mountOutlet } from '@tests/qel_outlet_kit'
 import { signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('QelCuPonHistoryPage', () => {
   it('should draw every used coupon inside the notched coupon outline', async () => {

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { RouteTarget } from '@/route/qel_nav'
 import { api, ok, openRoute, signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('coupon list without coupons', () => {
   it.each<{ name: string; route: RouteTarget; arguments?: Record<string, unknown> }>([

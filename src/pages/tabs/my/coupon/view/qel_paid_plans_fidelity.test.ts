@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { mountOutlet } from '@tests/qel_outlet_kit'
 import { api, ok, signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('a paid plan card', () => {
   it.each([

@@ -3,6 +3,9 @@ import { dp } from '@/ext/qel_size_ext'
 import { Nav } from '@/route/qel_nav'
 import { mountOutlet } from '@tests/qel_outlet_kit'
 import { signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('QelPaidSettingPackageServiceView', () => {
   it('should draw the shop avatar as a 44 by 44 circle', async () => {

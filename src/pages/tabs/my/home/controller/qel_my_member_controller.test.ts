@@ -28,6 +28,9 @@ import {
 } from '@tests/qel_test_kit'
 import { expireCountdownText } from './qel_member_expiry'
 import { QelMyMemberController } from './qel_my_member_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const H = 3_600_000
 const NOW = Date.UTC(2026, 11, 21, 4, 0, 0)

@@ -14,6 +14,9 @@ import { api, fail, fakes, networkError, ok, signIn, slow, stackNames, toasts } 
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelMyMemberController } from '../controller/qel_my_member_controller'
 import { MY_DRAWINGS } from './qel_my_new_page.vue'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const connect = WebSocketManager.connect
 const my = (): HTMLElement => document.querySelector<HTMLElement>('.qel-my')!

@@ -8,6 +8,9 @@ import { confirmTip, overlay, tipDialog, leaveDialog } from '@tests/qel_overlay_
 import { QelCardCustomEditController } from './qel_card_custom_edit_controller'
 import { QelCardCustomTemplatesController } from './qel_card_custom_templates_controller'
 import { QelCardUploadPicController } from './qel_card_upload_pic_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openList(): Promise<QelCardCustomTemplatesController> {
   await signIn()

@@ -6,6 +6,9 @@ import { RefreshCardCustomEvent } from '@/tools/qel_events'
 import { api, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { confirmTip } from '@tests/qel_overlay_kit'
 import { QelCardCustomTemplatesController } from './qel_card_custom_templates_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openList(): Promise<QelCardCustomTemplatesController> {
   await signIn()

@@ -14,6 +14,9 @@ import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { QelCardOrderWebController } from './qel_card_order_web_controller'
 import { encodeCardArgument } from './qel_card_web_argument'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const ORDER_URL = `${Hosts.web}/card/#/pages/print/index?token=t&orderNo=A1`
 

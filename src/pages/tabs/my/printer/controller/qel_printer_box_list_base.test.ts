@@ -11,6 +11,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelPrinterCloudListModel } from '../model/qel_printer_cloud_list_model'
 import { QelPrinterCardListController, cardStyleAddress } from './qel_printer_card_list_controller'
 import { QelPrinterCloudListController } from './qel_printer_cloud_list_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openCloud(): Promise<QelPrinterCloudListController> {
   await signIn()

@@ -8,6 +8,9 @@ import { api, captureLog, fail, openRoute, signIn, stackNames, toasts } from '@t
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCardAddController } from './qel_printer_card_add_controller'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type C = QelPrinterCloudAddController
 

@@ -4,6 +4,9 @@ import { Nav } from '@/route/qel_nav'
 import { api, ok, openRoute, signIn, type Reply } from '@tests/qel_test_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const LOOKUP = '/v1/web/web-print/ailuobo-bind'
 

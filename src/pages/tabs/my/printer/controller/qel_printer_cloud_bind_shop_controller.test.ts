@@ -6,6 +6,9 @@ import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type C = QelPrinterCloudBindShopController
 

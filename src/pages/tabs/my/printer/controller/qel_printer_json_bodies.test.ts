@@ -10,6 +10,9 @@ import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller
 import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop_controller'
 import { QelPrinterCloudListController } from './qel_printer_cloud_list_controller'
 import { QelPrinterInstructionsController } from './qel_printer_instructions_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function opened<T>(
   route: RouteTarget,

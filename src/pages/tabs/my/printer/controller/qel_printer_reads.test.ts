@@ -14,6 +14,9 @@ import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop
 import { QelPrinterCloudDoneController } from './qel_printer_cloud_done_controller'
 import { QelPrinterInstructionsController } from './qel_printer_instructions_controller'
 import { QelPrinterReceiptAddController } from './qel_printer_receipt_add_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const FAULTS: { fault: string; reply: Reply }[] = [
   { fault: 'a refusal', reply: fail(500, '服务繁忙') },

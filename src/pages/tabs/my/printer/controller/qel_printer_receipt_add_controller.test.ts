@@ -9,6 +9,9 @@ import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts } from
 import { overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { NO_SHOPS, QelPrinterReceiptAddController } from './qel_printer_receipt_add_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type C = QelPrinterReceiptAddController
 

@@ -5,6 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { confirmTip, dismissOverlay, tipDialog } from '@tests/qel_overlay_kit'
 import { QelPrinterReceiptController } from './qel_printer_receipt_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open(): Promise<QelPrinterReceiptController> {
   await signIn()

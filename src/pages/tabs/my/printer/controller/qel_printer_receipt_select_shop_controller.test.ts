@@ -5,6 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterReceiptSelectShopController } from './qel_printer_receipt_select_shop_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open(
   args: Record<string, unknown>,

@@ -7,6 +7,9 @@ import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { printerShops, shopLabel } from '@tests/qel_printer_kit'
 import { QelPrinterReceiptShopController } from './qel_printer_receipt_shop_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open(printId = '101'): Promise<QelPrinterReceiptShopController> {
   await signIn()

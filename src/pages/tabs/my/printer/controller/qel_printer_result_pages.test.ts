@@ -5,6 +5,9 @@ import { api, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { tipDialog } from '@tests/qel_overlay_kit'
 import { QelPrinterCloudDoneController } from './qel_printer_cloud_done_controller'
 import { QelPrinterInstructionsController } from './qel_printer_instructions_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openHelp(args?: unknown): Promise<QelPrinterInstructionsController> {
   await signIn()

@@ -3,6 +3,9 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const input = (label: string): HTMLInputElement | null =>
   document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { api, fakes, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const LIST = '/v1/web/web-print/print-shops'
 

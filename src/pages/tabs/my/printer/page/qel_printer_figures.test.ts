@@ -6,6 +6,9 @@ import { HOSTILE_FIGURES, rawFigures } from '@mock/qel_hostile_figures'
 import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { api, signIn } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** Each printer screen that shows a figure (copies, ports, counts), with the reads it shows. */
 const SCREENS: { screen: string; route: RouteTarget; o: OpenOptions; reads: string[]; root: string; shows: string }[] =

@@ -5,6 +5,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, signIn } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelPrinterReceiptAddController } from '../controller/qel_printer_receipt_add_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const switchRow = (name: string): HTMLElement | null =>
   document.querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)

@@ -10,6 +10,9 @@ import { Nav } from '@/route/qel_nav'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelSyncOnlineShopsController } from './qel_sync_online_shops_controller'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const IMPORT = '/goods/online-goods/import'
 

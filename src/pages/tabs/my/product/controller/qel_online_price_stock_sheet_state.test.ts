@@ -4,6 +4,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { filterAmount, filterStock, QelOnlinePriceStockSheetState } from './qel_online_price_stock_sheet_state'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const PRICING = '/goods/online-goods-spec/batch-update-spec-pricing'
 const SPEC_STOCK = '/goods/online-goods-spec/batch-update-spec-stock'

@@ -6,6 +6,9 @@ import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { ChannelShopSimpleItem } from '../model/qel_channel_shop_simple_item'
 import { BAD_SHOP_TEXT } from './qel_online_products_sync_controller'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SELL = '/goods/online-goods/batch-update-goods-sell-status'
 const STOCK = '/goods/online-goods/batch-update-sale-stock'

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, ok, signIn, type Reply } from '@tests/qel_test_kit'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const STATUS = '/goods/online-goods/import-status'
 

@@ -4,6 +4,9 @@ import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope } from '@mock/qel_mock_kit'
 import { api, pending, signIn, toasts } from '@tests/qel_test_kit'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SELL = '/goods/online-goods/batch-update-goods-sell-status'
 const CATEGORIES = '/goods/channel-shop-category/list'

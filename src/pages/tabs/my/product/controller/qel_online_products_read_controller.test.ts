@@ -7,6 +7,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { api, ok, signIn, toasts } from '@tests/qel_test_kit'
 import { QEL_ONLINE_PRODUCTS_SELECTED_SHOP } from './qel_online_products_read_controller'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const LIST = '/goods/online-goods/list'
 

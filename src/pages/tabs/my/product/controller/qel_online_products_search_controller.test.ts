@@ -8,6 +8,9 @@ import {
   QEL_ONLINE_PRODUCTS_SEARCH_HISTORY,
   QelOnlineProductsSearchController,
 } from './qel_online_products_search_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const LIST = '/goods/online-goods/list'
 const COUNT = '/goods/online-goods/goods-count'

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { productState } from '@mock/handlers/qel_product_handlers'
 import { api, fail, ok, signIn, toasts } from '@tests/qel_test_kit'
 import { QelOnlineProductsController } from './qel_online_products_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const IMPORT = '/goods/online-goods/import'
 const STATUS = '/goods/online-goods/import-status'

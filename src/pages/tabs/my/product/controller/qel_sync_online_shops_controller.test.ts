@@ -4,6 +4,9 @@ import { ViewState } from '@/base/qel_view_state'
 import { productState } from '@mock/handlers/qel_product_handlers'
 import { Nav } from '@/route/qel_nav'
 import { QelSyncOnlineShopsController } from './qel_sync_online_shops_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const TREE = '/goods/shop-channel/tree'
 const IMPORT = '/goods/online-goods/import'

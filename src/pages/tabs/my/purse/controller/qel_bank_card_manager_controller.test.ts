@@ -9,6 +9,9 @@ import { confirmTip, tipDialog } from '../../../../../../tests/qel_overlay_kit'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '../../../../../../tests/qel_test_kit'
 import { bankCardBackColors, cardTail, maskedCardNumber } from '../model/qel_bank_card_look'
 import { QelBankCardManagerController } from './qel_bank_card_manager_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openCards(): Promise<QelBankCardManagerController> {
   await signIn()

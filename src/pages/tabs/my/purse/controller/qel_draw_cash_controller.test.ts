@@ -6,6 +6,9 @@ import { Nav } from '@/route/qel_nav'
 import { bodyText, mountOutlet, settle } from '../../../../../../tests/qel_outlet_kit'
 import { api, fail, networkError, ok, openRoute, signIn, slow, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelDrawCashController } from './qel_draw_cash_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openDrawCash(): Promise<QelDrawCashController> {
   await signIn()

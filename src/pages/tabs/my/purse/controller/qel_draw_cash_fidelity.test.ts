@@ -3,6 +3,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { api, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { QelDrawCashController } from './qel_draw_cash_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('the withdrawal balance', () => {
   it.each([

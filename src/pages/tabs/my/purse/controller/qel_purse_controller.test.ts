@@ -10,6 +10,9 @@ import { buried } from '../../../../../../tests/qel_overlay_kit'
 import { server } from '@mock/qel_node'
 import { api, fail, fakes, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelPurseController } from './qel_purse_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const info = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   balance: '86.50',

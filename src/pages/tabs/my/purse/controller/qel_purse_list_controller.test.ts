@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -9,6 +9,7 @@ import { api, fail, ok, openRoute, signIn, slow, toasts } from '../../../../../.
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { QelFinancialStatisticsController } from './qel_financial_statistics_controller'
 import { QelPurseListController } from './qel_purse_list_controller'
+import { aBillPage, someBillTypes } from '@tests/qel_fixtures_my'
 
 const line = (bizType: string, ioValue = '-1.00'): Record<string, unknown> => ({
   createTime: '2026-12-27 09:00:00',
@@ -31,6 +32,16 @@ const firstPage =
   async (r: Request): Promise<Response> =>
     ((await readParams(r))['page'] === '1' ? ok(first) : ok({ list: [] }))(r)
 const firstBody = (): Promise<Record<string, unknown>> => api.requests('/v1/bill/account')[0]!.params
+
+/** The purse's bills: a page of every type's lines (none of another type), and its kinds of line. */
+function answerBills(): void {
+  api.answer('/v1/bill/account', async (r) =>
+    ((await readParams(r))['bizType'] === 'all' ? firstPage(aBillPage()) : ok({ list: [] }))(r),
+  )
+  api.answer('/v1/bill/get-all-account-type', ok(someBillTypes()))
+}
+
+beforeEach(answerBills)
 
 async function open<T>(route: '/qel_purse_list' | '/my_financial_statistics', cls: new () => T): Promise<T> {
   await signIn()
@@ -116,6 +127,7 @@ describe('the bill list', () => {
     await settle()
     expect(Nav.stack.value.at(-1)?.kind).toBe('page')
     server.resetHandlers()
+    answerBills()
     await c.chooseType()
     await vi.waitFor(() => expect(bodyText()).toContain('选择交易类型'))
     expect(api.requests('/v1/bill/get-all-account-type')).toHaveLength(2)
@@ -172,7 +184,7 @@ describe('the financial statistics', () => {
       end: String(getEndTime(new Date())),
       page: '1',
     })
-    await vi.waitFor(() => expect(c.accountTypeList.value.length).toBe(19))
+    await vi.waitFor(() => expect(c.accountTypeList.value.length).toBe(5))
     c.pickType(3)
     await settle()
     expect(await api.lastBody('/v1/bill/account')).toMatchObject({ bizType: 'withdraw', page: '1' })

@@ -6,6 +6,9 @@ import { openReviews } from '@tests/qel_review_kit'
 import { APPEAL_PATH } from './qel_evaluation_appeal_flow'
 import { BATCH_REPLY_PATH } from './qel_evaluation_reply_flow'
 import { Nav } from '@/route/qel_nav'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

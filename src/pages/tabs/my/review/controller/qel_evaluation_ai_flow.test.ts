@@ -8,6 +8,9 @@ import { openReviews } from '@tests/qel_review_kit'
 import { COMMENTS_PATH } from './qel_evaluation_management_controller'
 import { AI_STYLE_PATH, AI_STYLE_SET_PATH } from './qel_evaluation_ai_flow'
 import { BATCH_REPLY_PATH } from './qel_evaluation_reply_flow'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

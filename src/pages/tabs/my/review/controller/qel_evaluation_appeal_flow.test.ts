@@ -7,6 +7,9 @@ import { openReviews } from '@tests/qel_review_kit'
 import type { Items } from '../model/qel_evaluation_management_model'
 import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_evaluation_management_controller'
 import { APPEAL_PATH } from './qel_evaluation_appeal_flow'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const chosen = (c: QelEvaluationManagementController): string[] =>
   [c.deliveryProblemList, c.customerProblemList, c.maliciousProblemList, c.meaninglessProblemList].flatMap((l) =>

@@ -10,6 +10,9 @@ import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
 import { chipLabel, chipWidth } from '../model/qel_evaluation_screen_model'
 import { openReviews } from '@tests/qel_review_kit'
 import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_evaluation_management_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const ids = (c: QelEvaluationManagementController): (number | null)[] => c.commentList.value.map((i) => i.commentId)
 const commentCalls = () => api.requests(COMMENTS_PATH)

@@ -10,6 +10,9 @@ import { Items } from '../model/qel_evaluation_management_model'
 import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_evaluation_management_controller'
 import { openReviews } from '@tests/qel_review_kit'
 import { AI_COMMENT_PATH, BATCH_REPLY_PATH } from './qel_evaluation_reply_flow'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const find = (c: QelEvaluationManagementController, id: number): Items =>
   c.commentList.value.find((i) => i.commentId === id)!

@@ -7,6 +7,9 @@ import { server } from '@mock/qel_node'
 import { api, fail, fakes, httpStatus, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { COMMENTS_PATH, QelEvaluationManagementController } from '../controller/qel_evaluation_management_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(async () => {
   await signIn()

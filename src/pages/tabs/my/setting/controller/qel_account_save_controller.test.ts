@@ -22,6 +22,9 @@ import {
 import { APPLIED_TEXT, QelLogoutUserController } from './qel_logout_user_controller'
 import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const top = () => Nav.stack.value.at(-1)
 const tip = (): QelTipDialogProps => top()!.props as unknown as QelTipDialogProps

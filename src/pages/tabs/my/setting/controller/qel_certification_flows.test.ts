@@ -15,6 +15,9 @@ import {
   RECOGNISED_HINT,
 } from './qel_user_certification_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const PHOTO = 'https://img.example.com/certs/a.jpg'
 const top = () => Nav.stack.value.at(-1)

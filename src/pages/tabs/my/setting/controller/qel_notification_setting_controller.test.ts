@@ -14,6 +14,9 @@ import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelNotificationSettingController } from './qel_notification_setting_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const service = (): FakeForegroundService => platform().foregroundService as FakeForegroundService
 /** What was asked of the service itself (its task's own notification updates left out). */

@@ -3,6 +3,9 @@ import { server } from '@mock/qel_node'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, httpStatus, networkError, ok, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const row = (name: 'phone' | 'destroy'): HTMLElement | null =>
   document.querySelector<HTMLElement>(`[data-row="${name}"]`)

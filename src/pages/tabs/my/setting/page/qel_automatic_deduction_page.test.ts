@@ -18,6 +18,9 @@ import {
   SWITCH_DELAY_MS,
 } from '../controller/qel_automatic_deduction_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 const cardOf = (name: 'balance' | 'alipay'): HTMLElement | null =>

@@ -6,6 +6,9 @@ import { api, fail, fakes, httpStatus, networkError, ok, signIn, stackNames, toa
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { CERTIFICATION_STATUS_PATH } from '../controller/qel_certification_controller'
 import { QelUserCertificationController } from '../controller/qel_user_certification_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const row = (name: 'user' | 'shop'): HTMLElement | null => document.querySelector<HTMLElement>(`[data-row="${name}"]`)
 const word = (name: 'user' | 'shop'): HTMLElement | null | undefined =>

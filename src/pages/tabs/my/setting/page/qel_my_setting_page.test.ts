@@ -14,6 +14,9 @@ import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelSettingController } from '../controller/qel_setting_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-setting')!
 const value = (): string => page().querySelector('.qel-list-item-select-item__value')!.textContent!.trim()

@@ -12,6 +12,9 @@ import { AlertToast } from '@/core/qel_alert_toast'
 import { api, fail, ok, sent, signIn, slow, toasts } from '@tests/qel_test_kit'
 import { ViewState } from '@/base/qel_view_state'
 import { QelStatisticsController } from './qel_statistics_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const STATISTICS_PATHS = [
   '/v1/statistics/real-data',

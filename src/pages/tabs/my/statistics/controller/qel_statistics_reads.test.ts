@@ -6,6 +6,9 @@ import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { api, fail, fakes, networkError, signIn, toasts, type Reply } from '@tests/qel_test_kit'
 import type { StatisticsRead } from '../model/qel_statistics_read'
 import { QelStatisticsController } from './qel_statistics_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type C = QelStatisticsController
 

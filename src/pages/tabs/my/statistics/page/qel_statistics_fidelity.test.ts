@@ -6,6 +6,9 @@ import { Nav } from '@/route/qel_nav'
 import { mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { api, ok, signIn } from '@tests/qel_test_kit'
 import { QelStatisticsController } from '../controller/qel_statistics_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
   __esModule: true,

@@ -7,6 +7,9 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { api, fakes, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // no canvas here: the chart says what it would draw
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({

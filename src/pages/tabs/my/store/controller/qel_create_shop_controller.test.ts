@@ -12,6 +12,9 @@ import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_s
 import { GUIDE_DELAY_MS, QelCreateShopController } from './qel_create_shop_controller'
 import { buildTimeMap, NO_TIME, orderTimes, preselectFlowers } from './qel_store_form_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const PLACE = {
   poi: {

@@ -6,6 +6,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelCreateStoreSuccessController } from './qel_create_store_success_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function done(newAccount = true): Promise<QelCreateStoreSuccessController> {
   if (newAccount) await UserManager.instance.putUserInfoBean(UserInfoBean.fromJson(sessionData(addUser('13900002222'))))

@@ -8,6 +8,9 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelAddDeliveryAddressController } from './qel_add_delivery_address_controller'
 import { QelEditDeliveryAddressController } from './qel_edit_delivery_address_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open<T>(
   route: '/add_delivery_address' | '/edit_delivery_address',

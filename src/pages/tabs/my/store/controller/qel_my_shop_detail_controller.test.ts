@@ -7,6 +7,9 @@ import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelMyShopDetailController } from './qel_my_shop_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function profile(from?: string): Promise<QelMyShopDetailController> {
   await signIn()

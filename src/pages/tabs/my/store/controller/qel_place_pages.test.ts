@@ -16,6 +16,9 @@ import { PoiLocationEvent } from '@/widget/qel_poi_location_event'
 import { decimalText, locationText } from '@/util/qel_coordinate_text'
 import { QelAmapLocationController } from './qel_amap_location_controller'
 import { QelAmapPoiController } from './qel_amap_poi_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SHANGHAI = new AmapPoiCityBean({ addrPid: '310000', addrPname: '上海市', addrCid: '310000', addrCname: '上海市' })
 const places = (...names: string[]) => somePlaces().filter((p) => names.includes(p['name'] as string))

@@ -5,6 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelAddShopAddressController } from './qel_add_shop_address_controller'
 import { QelEditShopAddressController } from './qel_edit_shop_address_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function form<T>(route: '/my_shop_add_address' | '/my_shop_edit_address', cls: new () => T): Promise<T> {
   await signIn()

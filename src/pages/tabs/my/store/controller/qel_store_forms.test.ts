@@ -22,6 +22,9 @@ import { Nav } from '@/route/qel_nav'
 import { QelAddShopAddressController } from './qel_add_shop_address_controller'
 import { QelEditShopAddressController, searchCity } from './qel_edit_shop_address_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function addForm(): Promise<{ c: QelAddShopAddressController; opened: ReturnType<typeof openRoute> }> {
   await signIn()

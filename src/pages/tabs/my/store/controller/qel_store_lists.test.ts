@@ -13,6 +13,9 @@ import { QELShopManageController } from './qel_shop_manage_controller'
 import { QelSelectSendShopController } from './qel_select_send_shop_controller'
 import { QelShippingAndReceivingHomeController } from './qel_shipping_and_receiving_home_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function manager(): Promise<QELShopManageController> {
   await signIn()

@@ -13,6 +13,9 @@ import { Nav, type RouteArguments } from '@/route/qel_nav'
 import { QelSelectDeliveryAddressController } from './qel_select_delivery_address_controller'
 import { QelSelectDeliveryShopController } from './qel_select_delivery_shop_controller'
 import { QelSendShopListController } from './qel_send_shop_list_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open<T>(
   route: '/send_shop_list_page' | '/select_send_shop' | '/select_delivery_address',

@@ -6,6 +6,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelMyShopDetailController } from '../controller/qel_my_shop_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('shop profile page', () => {
   it('should take a second type choice tapped right after the first', async () => {

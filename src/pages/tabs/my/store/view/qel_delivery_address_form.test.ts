@@ -3,6 +3,9 @@ import { api, networkError, ok, signIn } from '@tests/qel_test_kit'
 import { findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const STORES = '/v1/web/send-shop/search'
 const sheets = (): number => Nav.stack.value.filter((e) => e.kind === 'sheet').length

@@ -8,6 +8,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { QelCancelDeliveryDetailNewController } from './qel_cancel_delivery_detail_new_controller'
 import { DeliveryViewState, QelDeliveryDetailNewController } from './qel_delivery_detail_new_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // A delivering order of the demo shop (status "3", an SFTC courier with delivery id 560010).
 const ORDER = anOrderDetail({

@@ -8,6 +8,9 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { QelDistributionEvaluationController } from './qel_distribution_evaluation_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // Demo order 4 was rated four stars; order 20 is finished and not rated yet.
 const deliveryNoOf = (i: number): string =>

@@ -8,6 +8,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelOrderDetailController } from './qel_order_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const buttons = (...labels: [number, string][]) => {
   const list = labels.map(([id, label]) => ({ id, label }))

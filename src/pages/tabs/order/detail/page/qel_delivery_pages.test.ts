@@ -13,6 +13,9 @@ import type { FakeAmapMap } from '@/platform/qel_amap'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const launched = (): string[] => (platform().urlLauncher as FakeUrlLauncher).launched
 

@@ -6,6 +6,9 @@ import { api, fail, networkError, ok, signIn, slow, stackNames, toasts } from '@
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 beforeEach(() => api.answer('/v2/app/order/search', ok([])))
 

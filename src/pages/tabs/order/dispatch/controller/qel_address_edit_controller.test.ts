@@ -13,6 +13,9 @@ import { QelReceiverAddressEditController } from './qel_receiver_address_edit_co
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // an order of the 西湖店 waiting for dispatch
 const ORDER_ID = '14000301299999'

@@ -23,6 +23,9 @@ import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { DeliveryType } from '../model/qel_delivery_tables'
 import { QelDeliveryOrderController, quoteOf } from './qel_delivery_order_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** Order VL…1026 (index 25): waiting for dispatch, channel "14", a plain order. */
 // an order of the 西湖店 waiting for dispatch

@@ -27,6 +27,9 @@ import { QelUtils } from '@/base/qel_utils'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { SendFlowTiming, paySuccessFlow, weChatAnswer, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // an order of the 西湖店 waiting for dispatch
 let ORDER_NO: string

@@ -14,6 +14,9 @@ import {
 import { specialCouponPrice } from '../model/qel_transport_price'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { chooseSpecialCoupon, getDeliveryTag, specialSportListOnTap } from './qel_special_coupon_dispatch'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // an order waiting for dispatch
 let ORDER_NO: string

@@ -10,6 +10,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
 import { QelSendAddressChooseController } from '../controller/qel_send_address_choose_controller'
 import { ClickEventType } from '../model/qel_delivery_tables'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // an order of the 西湖店 waiting for dispatch
 let ORDER_NO: string

@@ -10,6 +10,9 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PaymentTransport, RefreshInquiryEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // an order of the 西湖店 waiting for dispatch
 let ORDER_NO: string

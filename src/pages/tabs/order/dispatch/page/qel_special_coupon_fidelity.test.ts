@@ -10,6 +10,9 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** The coupon screen over the transport screen of a demo order, its quotes in. */
 async function couponScreen(): Promise<void> {

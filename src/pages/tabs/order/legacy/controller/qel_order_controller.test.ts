@@ -9,6 +9,9 @@ import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { SORT_SAVE_KEY, readSavedSorts } from '@/tools/qel_order_sort_choices'
 import { QELOrderController } from './qel_order_controller'
 import { QELOrderItemController } from './qel_order_item_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const bodies = (path: string): Promise<Record<string, unknown>[]> =>
   Promise.all(api.requests(path).map((r) => r.params))

@@ -10,6 +10,9 @@ import { SORT_SAVE_KEY } from '@/tools/qel_order_sort_choices'
 import { SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { QELOrderController } from './qel_order_controller'
 import { QelSecondTabsController } from './qel_second_tabs_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const tabs = (n: number): QelOrderStatusCount[] =>
   Array.from({ length: n }, (_, i) =>

@@ -10,6 +10,9 @@ import { PushMessageEvent } from '@/tools/qel_events'
 import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { QELOrderController } from '../controller/qel_order_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 vi.mock('@/widget/qel_bottom_sheet', async (load) => ({
   ...(await load<typeof import('@/widget/qel_bottom_sheet')>()),

@@ -4,6 +4,9 @@ import { mountOutlet } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const groupTabs = (): HTMLElement[] => [
   ...document.querySelectorAll<HTMLElement>('.qel-legacy-order .qel-legacy-order__groups .qel-tab-bar__tab'),

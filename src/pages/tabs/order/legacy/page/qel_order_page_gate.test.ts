@@ -5,6 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const page = (): HTMLElement | null => document.querySelector<HTMLElement>('.qel-legacy-order')
 

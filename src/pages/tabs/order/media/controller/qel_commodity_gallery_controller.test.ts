@@ -3,6 +3,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { api, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelCommodityGalleryController } from './qel_commodity_gallery_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function open(maxNum: number): Promise<{ c: QelCommodityGalleryController; closedWith(): unknown }> {
   await signIn()

@@ -7,6 +7,9 @@ import { Nav } from '@/route/qel_nav'
 import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelMerchandiseRetrievalController } from './qel_merchandise_retrieval_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // a delivered order, offered "商品取回"
 const done = (): JsonMap => {

@@ -8,6 +8,9 @@ import { stockOrder } from '@tests/qel_demo_order_kit'
 import { anOrder } from '@tests/qel_fixtures'
 import { api, fail, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelOrderRealMediaUploadController } from './qel_order_real_media_upload_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type Kind = 'delivering' | 'done' | 'no rules'
 const CARD = 'demo/proof/p_card.jpg'

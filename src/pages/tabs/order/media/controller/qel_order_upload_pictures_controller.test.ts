@@ -5,6 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelOrderUploadPicturesController } from './qel_order_upload_pictures_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 // an order in delivery
 let ORDER: string

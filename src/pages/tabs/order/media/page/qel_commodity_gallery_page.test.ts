@@ -4,6 +4,9 @@ import { Nav } from '@/route/qel_nav'
 import { signIn } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelCommodityGalleryController } from '../controller/qel_commodity_gallery_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('QelCommodityGalleryPage', () => {
   it('a search without matches shows the empty order picture with "暂无商品图片" and "点击上传"', async () => {

@@ -5,6 +5,9 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelProductionDetailsModel } from '../model/qel_production_details_model'
 import { RefreshProductionDurationEvent } from '../model/qel_production_events'
 import { QelFloristProductionController } from './qel_florist_production_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const NOW = 10_000
 const details = (florist: Record<string, unknown> | undefined, button: unknown[] = []) =>

@@ -11,6 +11,9 @@ import { QelFloristProductionController } from '../controller/qel_florist_produc
 import { ProductionClock } from '../model/qel_production_texts'
 import { RefreshProductionDurationEvent } from '../model/qel_production_events'
 import QelProductionDetailsPage from '../view/qel_production_details_page.vue'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const tap = async (el: Element | null | undefined): Promise<void> => {
   ThrottleUtil.reset()

@@ -9,6 +9,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelFloristProductionController } from '../controller/qel_florist_production_controller'
 import QelProductionDetailsPage from '../view/qel_production_details_page.vue'
 import QelDispatchAllocatedPage from '../view/qel_dispatch_allocated_page.vue'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 describe('the production sheets: the tap gate', () => {
   it('should close on "取消" beside "确定" even right after another gated tap', async () => {

@@ -5,6 +5,9 @@ import { platform } from '@/platform/qel_platform'
 import type { FakeQrScanner } from '@/platform/qel_qr_scanner'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const PAGE = '.qel-page[data-route="/order_scan"]'
 const scanner = (): FakeQrScanner => platform().qrScanner as FakeQrScanner

@@ -12,6 +12,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelFloristProductionController } from '../../production/controller/qel_florist_production_controller'
 import { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
 import { ScanTiming } from './qel_scan_flow'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const scanner = (): FakeQrScanner => platform().qrScanner as FakeQrScanner
 const PAGE = '.qel-page[data-route="/order_scan"]'

@@ -11,6 +11,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { SearchMode, SerialType } from '@/pojo/qel_search_mode'
 import { HISTORY_KEY } from '../model/qel_search_history'
 import { QelOrderSearchController } from './qel_order_search_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SEARCH = '/v2/app/order/search'
 const orders = (...nos: string[]): JsonMap[] => nos.map((no, i) => anOrder({ id: 700000 + i, order_no: no }))

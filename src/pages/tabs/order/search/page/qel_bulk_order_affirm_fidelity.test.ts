@@ -7,6 +7,9 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { AffirmTiming } from '../controller/qel_bulk_order_affirm_controller'
 import { QelBulkOrderModel } from '../model/qel_bulk_order_model'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const AFFIRM = '.qel-page[data-route="/bulk_order_affirm"]'
 const waiting = () => demoOrders().filter((o) => o.row['status'] === '2')

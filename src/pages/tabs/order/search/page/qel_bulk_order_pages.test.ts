@@ -8,6 +8,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { AffirmTiming } from '../controller/qel_bulk_order_affirm_controller'
 import { BulkTiming } from '../controller/qel_bulk_order_controller'
 import { QelBulkOrderModel } from '../model/qel_bulk_order_model'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const BULK = '.qel-page[data-route="/bulk_order"]'
 const AFFIRM = '.qel-page[data-route="/bulk_order_affirm"]'

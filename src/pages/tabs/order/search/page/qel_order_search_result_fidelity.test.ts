@@ -8,6 +8,9 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelOrderSearchController } from '../controller/qel_order_search_controller'
 import { readParams } from '@mock/qel_mock_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const PAGE = '.qel-page[data-route="/order_search_result"]'
 

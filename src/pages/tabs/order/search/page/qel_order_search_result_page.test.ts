@@ -12,6 +12,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { OrderDetailListRefresh, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { QelOrderSearchController } from '../controller/qel_order_search_controller'
 import { readParams } from '@mock/qel_mock_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const SEARCH = '/v2/app/order/search'
 const PAGE = '.qel-page[data-route="/order_search_result"]'

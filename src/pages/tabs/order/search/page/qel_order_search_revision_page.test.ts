@@ -11,6 +11,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelOrderSearchController } from '../controller/qel_order_search_controller'
 import { HISTORY_KEY } from '../model/qel_search_history'
 import { VoiceTiming } from './qel_order_search_voice'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const chip = (n: number): JsonMap => ({ label: `门店${n}`, params: { channel_shop_id: `S${n}` } })
 

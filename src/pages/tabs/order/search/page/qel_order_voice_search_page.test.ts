@@ -8,6 +8,9 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const VOICE = '/v2/app/order/search-by-str'
 const PAGE = '.qel-page[data-route="/order_voice_result"]'

@@ -5,6 +5,9 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelPerformanceDetailController } from '../controller/qel_performance_detail_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const tap = async (el: Element | null | undefined): Promise<void> => {
   ThrottleUtil.reset()

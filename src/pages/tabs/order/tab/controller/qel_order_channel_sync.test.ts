@@ -10,6 +10,9 @@ import { QelOrderRevisionController } from './qel_order_revision_controller'
 import { SyncTimeType } from './qel_order_channel_sync'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { confirmOverlay, leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 

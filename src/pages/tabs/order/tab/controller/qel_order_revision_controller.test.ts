@@ -13,6 +13,9 @@ import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { checkStoreStatus, getAppInfo, getShopChannel, wechatIsBind } from '@/provider/order/qel_order_tab_shared'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 let stopPage: () => void = () => undefined
 

@@ -4,6 +4,9 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { getAppInfo } from '@/provider/order/qel_order_tab_shared'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const bodies = (path: string): Promise<Record<string, unknown>[]> =>
   Promise.all(api.requests(path).map((r) => r.params))

@@ -5,6 +5,9 @@ import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
 import type { OrderTabView } from './qel_order_tab_flows'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** The page's side, recording what the events asked of it. */
 function fakeView(): OrderTabView & { jumps: number[]; filterOpenings: number } {

@@ -6,6 +6,9 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { api, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, findText } from '@tests/qel_outlet_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())

@@ -11,6 +11,9 @@ import type { ComponentPublicInstance } from 'vue'
 import { api, flush, ok, stackNames, useTapClock } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { OrderDetailListRefresh } from '@/pojo/qel_order_action_events'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 afterEach(() => {
   orderTab.close()

@@ -4,6 +4,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 afterEach(() => orderTab.close())
 

@@ -7,6 +7,9 @@ import { api, passGate, stackNames, toasts } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { confirmOverlay, leaveDialog } from '@tests/qel_overlay_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 afterEach(() => orderTab.close())
 

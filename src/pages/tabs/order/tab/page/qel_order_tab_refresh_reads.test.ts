@@ -6,6 +6,9 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { fireOrderRefresh, PageType } from '@/provider/order/qel_order_button_operate_controller'
 import { api, sent } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 afterEach(() => orderTab.close())
 

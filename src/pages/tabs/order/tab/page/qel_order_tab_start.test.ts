@@ -5,6 +5,9 @@ import { TabsController } from '@/provider/qel_tabs_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { api, fail, fakes, httpStatus, networkError, ok, toasts, type Reply } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 afterEach(() => orderTab.close())
 

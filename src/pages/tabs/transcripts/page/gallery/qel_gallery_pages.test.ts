@@ -9,6 +9,9 @@ import { fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_ki
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelGalleryEditRetrieveController } from '../../controller/qel_gallery_edit_retrieve_controller'
 import { QelTranscriptsController } from '../../controller/qel_transcripts_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const line = (name: string, count: number, id = ''): QelGalleryBean =>
   new QelGalleryBean({ id, name, img: 'gallery/a.jpg', price: '10', count })

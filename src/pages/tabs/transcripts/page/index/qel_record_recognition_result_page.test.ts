@@ -7,6 +7,9 @@ import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelRecordRecognitionResultController } from '../../controller/qel_record_recognition_result_controller'
 import { ORDER_MAYBE_MADE } from '../../controller/qel_order_entry_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 const RECORD = {
   receiver: '林小夏',

@@ -12,6 +12,9 @@ import { buried, overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { LEAVE_WITH_GOODS, QelTranscriptsController } from '../../controller/qel_transcripts_controller'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 async function openPage(args?: Record<string, unknown>): Promise<QelTranscriptsController> {
   await signIn()

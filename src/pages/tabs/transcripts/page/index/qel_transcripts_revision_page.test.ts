@@ -15,6 +15,9 @@ import {
   QelTranscriptsRevisionController,
 } from '../../controller/qel_transcripts_revision_controller'
 import { OffTranscriptsRevisionEvent } from '../../model/qel_transcripts_events'
+import { useDemoApi } from '@tests/qel_demo_gate'
+
+useDemoApi()
 
 /** The clipboard reads of the page, so that a test can wait for one to finish. */
 const clipboardReads = vi.hoisted(() => [] as Promise<string>[])
