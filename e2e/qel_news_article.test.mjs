@@ -42,3 +42,30 @@ test('news article: hostile markup runs nothing and keeps its text', async () =>
     await browser.close()
   }
 })
+
+test('news details: the other news stand on white blocks of rounded corners, a thin line under each', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    await signIn(page)
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/dynamic_details', { arguments: { id: '800' } }))
+    await waitTop(page, '/dynamic_details')
+    const details = page.locator('.qel-page[data-route="/dynamic_details"]')
+    const items = details.locator('.qel-news-detail__more')
+    await items.nth(1).waitFor()
+    await shot(page, 'news-details-more')
+    const looks = await items.evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el)
+        return { radius: parseFloat(s.borderTopLeftRadius), line: s.borderBottomColor, width: s.borderBottomWidth }
+      }),
+    )
+    for (const l of looks) {
+      assert.ok(l.radius > 0 && l.radius <= 8, JSON.stringify(l))
+      assert.equal(l.line, 'rgb(230, 230, 230)')
+    }
+    assert.equal(await details.getByText('更多内容', { exact: true }).count(), 1)
+  } finally {
+    await browser.close()
+  }
+})

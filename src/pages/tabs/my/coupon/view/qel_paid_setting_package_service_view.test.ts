@@ -22,4 +22,17 @@ describe('QelPaidSettingPackageServiceView', () => {
     expect([width, height]).toEqual([dp(44), dp(44)])
     expect(parseFloat(borderRadius) * 2).toBeCloseTo(parseFloat(width))
   })
+
+  it('should show the default head picture while the avatar loads', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/paid_setting')
+    const avatar = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.qel-plans__avatar')
+      expect(el).toBeTruthy()
+      return el!
+    })
+    expect(avatar.dataset['state']).toBe('loading')
+    expect(avatar.querySelector('.qel-cache-image__placeholder')?.innerHTML).toContain('default_header_image')
+  })
 })

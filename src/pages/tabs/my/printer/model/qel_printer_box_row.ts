@@ -29,11 +29,3 @@ export const portText = (r: PrinterBoxRecord): string => `USB${portNumber(r)}口
 /** The "usb" parameter of the device management route. */
 export const usbSuffix = (r: PrinterBoxRecord): string => (dualPort(r) ? `(USB${portNumber(r)}口)` : '')
 export const expiryText = (r: PrinterBoxRecord): string => (isNullOrEmpty(r.expireDate) ? '' : `${r.expireDate}到期`)
-
-/** The service's day has passed ("2025-03-15" before today); a date that does not read is not expired. */
-export function expired(r: PrinterBoxRecord, now: Date = new Date()): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec((r.expireDate ?? '').trim())
-  if (!m) return false
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return day < new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
