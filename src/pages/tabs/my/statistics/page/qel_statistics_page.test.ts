@@ -41,7 +41,8 @@ async function openBusinessTab(): Promise<void> {
   void Nav.toNamed('/main')
   await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull())
   await bottom('经营数据')
-  await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+  // the order tab has a 全部门店 of its own: wait for the statistics' tabs
+  await vi.waitFor(() => expect(document.querySelector('.qel-statistics')?.textContent).toContain('渠道数据'))
 }
 
 /** The channel tab's box, once built. */
@@ -58,7 +59,8 @@ async function openStatistics(): Promise<void> {
 describe('QelStatisticsPage', () => {
   it('should show the store, the tabs and the back arrow on its route', async () => {
     await openStatistics()
-    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    // the order tab has a 全部门店 of its own: wait for the statistics' tabs
+    await vi.waitFor(() => expect(document.querySelector('.qel-statistics')?.textContent).toContain('渠道数据'))
     await vi.waitFor(() => expect(bodyText()).toMatch(/昨日\s+￥\d+\.\d\d/))
     expect(document.querySelector('.qel-statistics__back')).not.toBeNull()
     for (const t of ['营业分析', '商品数据', '渠道数据', '配送数据', '今日实时数据']) expect(bodyText()).toContain(t)
@@ -108,7 +110,8 @@ describe('QelStatisticsPage', () => {
     tabCode.failing = 2
     try {
       await openStatistics()
-      await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+      // the order tab has a 全部门店 of its own: wait for the statistics' tabs
+      await vi.waitFor(() => expect(document.querySelector('.qel-statistics')?.textContent).toContain('渠道数据'))
       ThrottleUtil.reset()
       await tapText('配送数据')
       await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
@@ -132,7 +135,8 @@ describe('QelStatisticsPage', () => {
 
   it('should show the channel tab with its legend and open the shop detail of a card with figures', async () => {
     await openStatistics()
-    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    // the order tab has a 全部门店 of its own: wait for the statistics' tabs
+    await vi.waitFor(() => expect(document.querySelector('.qel-statistics')?.textContent).toContain('渠道数据'))
     ThrottleUtil.reset()
     await tapText('渠道数据')
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-breakdown__card').length).toBeGreaterThan(1))
