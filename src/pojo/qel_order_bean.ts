@@ -247,7 +247,7 @@ const qelOrderBeanFields = {
   ...orderDeliveryShopFields,
   goodsDetail: listSkippingLists('goods_detail', () => GoodsDetail),
   ...orderModifyTimeFields,
-  flag: textOrNumber('flag'),
+  flag: asSent('flag'),
   ...orderHandlingFields,
   sendShopName: asSent('send_shop_name'),
   ...orderDeliveryDetailFields,
