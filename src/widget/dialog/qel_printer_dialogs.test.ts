@@ -113,7 +113,11 @@ describe('PrinterStyleDialog', () => {
   })
 
   it.each([
-    { name: 'a refusal leaves the choice without a word', reply: fail(500, '云盒离线，请稍后再试'), shown: [] },
+    {
+      name: 'a refusal leaves the choice and says why',
+      reply: fail(500, '云盒离线，请稍后再试'),
+      shown: ['云盒离线，请稍后再试'],
+    },
     { name: 'a bad status is still reported', reply: httpStatus(502), shown: ['服务器错误！'] },
   ])('style change: $name', async ({ reply, shown }) => {
     await openStyleDialog({ show_seq: '1', no_show: '0' })

@@ -12,7 +12,7 @@ import { LogUtil } from '@/core/qel_log_util'
 import { QelReceiverAddressEditController } from './qel_receiver_address_edit_controller'
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
-import { mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { mountOutlet } from '@tests/qel_outlet_kit'
 import { useDemoApi } from '@tests/qel_demo_gate'
 
 useDemoApi()
@@ -174,11 +174,9 @@ describe('QelReceiverAddressEditController', () => {
     await mountOutlet()
     const { c } = await receiverEditor()
     const third = (): string | null | undefined => document.querySelector('.qel-aedit__loc')?.textContent
-    await settle()
-    expect(third()).toBe('完善地址定位')
+    await vi.waitFor(() => expect(third()).toBe('完善地址定位'))
     await answerPlace(c, { ...PLACE, poi: { ...PLACE.poi, address: '' } })
-    await settle()
-    expect([c.detailAddress.value, third()]).toEqual(['华贸中心', ''])
+    await vi.waitFor(() => expect([c.detailAddress.value, third()]).toEqual(['华贸中心', '']))
   })
 
   it('should fill the fields by smart fill, clear the coordinates and open the place search; the pasted text is never logged', async () => {
