@@ -759,3 +759,6 @@ export const aBalance = (over: JsonMap = {}): JsonMap => fresh(BALANCE, over)
 
 /** A delivery-fee coupon: 5 off from 30, three of them. */
 export const aCoupon = (over: JsonMap = {}): JsonMap => fresh(COUPON, over)
+
+/** The update check's answer when this version is the newest. */
+export const noUpdate = (): JsonMap => ({ update: false, version: '6.3.9' })

@@ -370,3 +370,12 @@ export const someDeliveryAttempts = (
   receivedOrder: JsonMap | null = aDeliveryAttempt(),
   missedOrder: JsonMap[] = [],
 ): JsonMap => ({ delivery_detail: { receivedOrder, missedOrder }, button: [{ id: 16, label: '配送详情', type: '1' }] })
+
+/** The delivery-party configuration: each courier's name and after-sales number (none for the shop's own). */
+export const someDeliveryParties = (): JsonMap[] => [
+  { deliveryParty: 'USER_D', label: '上门自提', tele: null },
+  { deliveryParty: 'SHOP_D', label: '商家自配送', tele: null },
+  { deliveryParty: 'DADA', label: '达达', tele: '4006615020' },
+  { deliveryParty: 'SFTC', label: '顺丰同城', tele: '9533868' },
+  { deliveryParty: 'SS', label: '闪送', tele: '4006126688' },
+]

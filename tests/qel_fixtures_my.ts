@@ -649,3 +649,23 @@ export function aBoundShopOn(channelId: string, n: number, over: JsonMap = {}): 
 
 /** A staff account of the shop's account list (a rider unless `over` says otherwise). */
 export const aRiderAccount = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(RIDER_ACCOUNT), ...over })
+
+/** A rider of the self-delivery roster as "added-list" answers it. */
+export const aRosterRider = (over: JsonMap = {}): JsonMap => ({
+  name: '张师傅',
+  user_name: '13912340001',
+  default: '0',
+  create_time: '2025-03-02 09:12:40',
+  ...over,
+})
+
+/** An enabled rider outside the roster as "un-added-list" answers it. */
+export const anAddableRider = (over: JsonMap = {}): JsonMap => ({
+  role_id: 3,
+  name: '赵师傅',
+  user_name: '13912340004',
+  status: '1',
+  create_time: '2025-05-01 10:00:00',
+  update_time: '2025-05-01 10:00:00',
+  ...over,
+})

@@ -757,3 +757,27 @@ export const aGalleryItem = (over: JsonMap = {}): JsonMap => ({ ...structuredClo
 
 /** A page of goods items of the commodity gallery. */
 export const someGalleryItems = (): JsonMap[] => structuredClone(GALLERY_ITEMS)
+
+/** A page of the goods-picture list: the pictures whose name holds `keyword` (all for none). */
+export const aGoodsPicturePage = (keyword = ''): JsonMap => {
+  const found = someGalleryItems()
+    .filter((g) => String(g['name']).includes(keyword))
+    .map((g, i) => ({
+      id: g['id'],
+      name: g['name'],
+      img_url: `https://img.veltorin.test/${String(g['img'])}`,
+      desc: null,
+      price: g['price'],
+      c_price: null,
+      i_sort: String(i),
+      status: '1',
+      create_time: '2026-01-08 09:00:00',
+      updated_time: null,
+      channel_shop_id: null,
+      cname: null,
+      channelShopName: null,
+      channelId: null,
+      checked: '',
+    }))
+  return { data: found, total: found.length }
+}

@@ -15,12 +15,13 @@ import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
-import { fakes, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, fakes, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import QelApp from './qel_app.vue'
 import { APM_CONFIG, startApp, StartUp } from './qel_start_up'
-import { useDemoApi } from '@tests/qel_demo_gate'
+import { noUpdate } from '@tests/qel_fixtures'
 
-useDemoApi()
+// the app's update check (the login page, the order tab) finds this version the newest
+beforeEach(() => api.answer('/v1/other/app-update/update', ok(noUpdate())))
 
 vi.mock('@/provider/qel_push_service', () => ({ initPushService: vi.fn(async () => undefined) }))
 vi.mock('@/net/qel_axios', async (importOriginal) => {

@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
-import { api, fail } from '@tests/qel_test_kit'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { aRegionTree } from '@tests/qel_fixtures_store'
+import { api, fail, ok } from '@tests/qel_test_kit'
 import { mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
 import { cityData, pickAddress, pickCity, townData } from './qel_region_pickers'
 import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import type { PickerTree } from './qel_picker_state'
-import { useDemoApi } from '@tests/qel_demo_gate'
 
-useDemoApi()
+// 上海市 (徐汇区, 静安区) and 浙江省 (杭州市, 西湖区)
+beforeEach(() => api.answer('/v1/region/get-list', ok(aRegionTree())))
 
 async function open<T>(
   show: () => Promise<ValueAnswer<T>>,

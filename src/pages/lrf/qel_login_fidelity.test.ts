@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
-import { useDemoApi } from '@tests/qel_demo_gate'
+import { noUpdate } from '@tests/qel_fixtures'
+import { api, ok } from '@tests/qel_test_kit'
 
-useDemoApi()
+// the app's update check (the login page, the order tab) finds this version the newest
+beforeEach(() => api.answer('/v1/other/app-update/update', ok(noUpdate())))
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { noUpdate } from '@tests/qel_fixtures'
 import { api, fakes, ok, stackNames } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
@@ -8,8 +9,8 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 let w: VueWrapper
 afterEach(() => w?.unmount())
-// the login page a tap opens checks for an update: there is none
-beforeEach(() => api.answer('/v1/other/app-update/update', ok({ update: false, version: '6.3.9' })))
+// the app's update check (the login page, the order tab) finds this version the newest
+beforeEach(() => api.answer('/v1/other/app-update/update', ok(noUpdate())))
 
 async function openTourist(): Promise<void> {
   w = mount(QelNavOutlet, { attachTo: document.body })

@@ -4,9 +4,6 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, ok, signIn, slow } from '../../../tests/qel_test_kit'
 import QelRechargeChangeMobileView from './qel_recharge_change_mobile_view.vue'
 import { QelRechargePaymentState } from './qel_recharge_payment_state'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())
@@ -15,6 +12,8 @@ describe('QelRechargeChangeMobileView', () => {
   it('should change the phone once for "确认更换" tapped twice', async () => {
     await signIn()
     ThrottleUtil.reset()
+    // the phone the payment service has now, and its change
+    api.answer('/v2/web/payment-mode/get-zm-pay-phone', ok({ phone: '13912341111' }))
     api.answer('/v2/web/payment-mode/change-zm-pay-phone', slow(30, ok(null)))
     w = mount(QelRechargeChangeMobileView, {
       props: { state: new QelRechargePaymentState(async () => undefined), phone: '13912341111' },

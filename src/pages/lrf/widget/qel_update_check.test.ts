@@ -1,9 +1,11 @@
-import { expect, it, vi } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { checkForUpdate } from './qel_update_check'
-import { useDemoApi } from '@tests/qel_demo_gate'
+import { noUpdate } from '@tests/qel_fixtures'
+import { api, ok } from '@tests/qel_test_kit'
 
-useDemoApi()
+// the app's update check (the login page, the order tab) finds this version the newest
+beforeEach(() => api.answer('/v1/other/app-update/update', ok(noUpdate())))
 
 // regression: the check's code loaded uncounted, and a test file that ended meanwhile saw it arrive
 // after its window was gone

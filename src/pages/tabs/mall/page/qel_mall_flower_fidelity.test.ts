@@ -5,9 +5,6 @@ import { envelope, mall } from '@mock/qel_mock_kit'
 import { Nav } from '@/route/qel_nav'
 import { api, ok, signIn } from '@tests/qel_test_kit'
 import { mountOutlet } from '@tests/qel_outlet_kit'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 beforeEach(async () => {
   await signIn()
@@ -23,6 +20,7 @@ describe('the flower mall shows the server figures as written', () => {
       http.post(mall('/mini/index'), () =>
         envelope(200, 'ok', { list: [{ product_no: 'P1', name: '红玫瑰', price: '12.5' }], banner: [], content: [] }),
       ),
+      http.get(mall('/mini/index/tag-show'), () => envelope(200, 'ok', { tag_id: '7', show_name: '当季' })),
       http.get(mall('/api/user/saas/consume/list'), () =>
         envelope(200, 'ok', { list: [{ name: '白桔梗', price: '8.8', consume_num: '12.5', num: '2' }] }),
       ),

@@ -14,9 +14,9 @@ import {
 } from '../view/qel_chat_order_texts'
 import { formatDuration } from '../view/qel_format_duration'
 import { QelConversationController } from './qel_conversation_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
 
-useDemoApi()
+// a chat without messages yet, unless a test says otherwise
+beforeEach(() => api.answer('/v1/im/conversation', ok({ total: 0, items: [], unread: 0 })))
 
 const frames: string[] = []
 const connect = WebSocketManager.connect

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { CloseIMMessageEvent } from '@/tools/qel_events'
 import { api, httpStatus, networkError, ok, signIn, stackNames, tap } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { LEAVE_AFTER_CLOSE_MS } from '../../controller/qel_conversation_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
 
-useDemoApi()
+// a chat without messages yet, unless a test says otherwise
+beforeEach(() => api.answer('/v1/im/conversation', ok({ total: 0, items: [], unread: 0 })))
 
 const session = {
   chat_id: 'c1',

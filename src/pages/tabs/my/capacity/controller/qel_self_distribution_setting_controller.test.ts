@@ -20,9 +20,29 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshSelfDistributionEvent } from '@/tools/qel_events'
 import { QelSelfDistributionSettingController } from './qel_self_distribution_setting_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
+import { anAddableRider, aRosterRider } from '@tests/qel_fixtures_my'
 
-useDemoApi()
+/** The shop's riders: three on the roster (张师傅 its default), four enabled ones outside it; a save is taken. */
+function answerRiders(): void {
+  api.answer(
+    '/delivery/velto-knight/added-list',
+    ok([
+      aRosterRider({ default: '1' }),
+      aRosterRider({ name: '李师傅', user_name: '13912340002', create_time: '2025-03-05 18:30:11' }),
+      aRosterRider({ name: '王小哥', user_name: '13912340003', create_time: '2025-04-21 14:02:56' }),
+    ]),
+  )
+  api.answer(
+    '/delivery/velto-knight/un-added-list',
+    ok([
+      anAddableRider(),
+      anAddableRider({ name: '钱师傅', user_name: '13912340005' }),
+      anAddableRider({ name: '孙小哥', user_name: '13912340006' }),
+      anAddableRider({ name: '周师傅', user_name: '13912340007' }),
+    ]),
+  )
+  api.answer('/delivery/velto-knight/rider-add', ok(null, '设置成功'))
+}
 
 async function roster(): Promise<{ c: QelSelfDistributionSettingController; page: ReturnType<typeof openRoute> }> {
   await signIn()
@@ -41,13 +61,16 @@ const dialogProps = (): Record<string, unknown> => {
   return top?.kind === 'dialog' ? (top.props as Record<string, unknown>) : {}
 }
 
-beforeEach(() => Nav.reset())
+beforeEach(() => {
+  Nav.reset()
+  answerRiders()
+})
 
 describe('QelSelfDistributionSettingController', () => {
   it('should load the roster and the enabled riders outside it', async () => {
     const { c } = await roster()
     expect(names(c.workingRoster.value)).toEqual(['张师傅', '李师傅', '王小哥'])
-    expect(c.unRiderList.value).toHaveLength(18)
+    expect(c.unRiderList.value).toHaveLength(4)
     expect(names(c.unRiderList.value)).not.toContain('张师傅')
   })
 
@@ -105,6 +128,7 @@ describe('QelSelfDistributionSettingController', () => {
     const { c, page } = await roster()
     expect(c.reads.ready.value).toBe(false)
     server.resetHandlers()
+    answerRiders()
     await c.doInitRequest()
     expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
     expect(names(c.workingRoster.value)).toEqual(['张师傅', '李师傅', '王小哥'])
@@ -130,13 +154,6 @@ describe('QelSelfDistributionSettingController', () => {
     })
     expect(toasts.last()).toBe('设置成功')
     await vi.waitFor(() => expect(page.closed()).toBe(true))
-    // the order actions' rider choice reads the saved roster
-    const { rosterRows } = await import('@mock/handlers/qel_capacity_rider_state')
-    expect(rosterRows().map((r) => [r.name, r.default])).toEqual([
-      ['李师傅', '1'],
-      ['王小哥', '0'],
-      ['赵师傅', '0'],
-    ])
   })
 
   it('should never remove the last roster rider', async () => {

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { mountOutlet } from '@tests/qel_outlet_kit'
-import { signIn } from '@tests/qel_test_kit'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
+import { aCouponPage } from '@tests/qel_fixtures_my'
+import { api, ok, signIn } from '@tests/qel_test_kit'
 
 describe('QelCuPonHistoryPage', () => {
   it('should draw every used coupon inside the notched coupon outline', async () => {
+    api.answer('/v1/coupon/list', ok(aCouponPage()))
     await signIn()
     await mountOutlet()
     void Nav.toNamed('/my_cupon_history_page', { arguments: { couponType: '9' } })

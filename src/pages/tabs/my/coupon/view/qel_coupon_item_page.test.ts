@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { RouteTarget } from '@/route/qel_nav'
+import { someDeliveryParties } from '@tests/qel_fixtures_delivery'
 import { api, ok, openRoute, signIn } from '@tests/qel_test_kit'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 describe('coupon list without coupons', () => {
   it.each<{ name: string; route: RouteTarget; arguments?: Record<string, unknown> }>([
@@ -13,6 +11,7 @@ describe('coupon list without coupons', () => {
   ])('should show the empty picture of $name with its text, not a broken image', async ({ route, arguments: args }) => {
     await signIn()
     api.answer('/v1/coupon/list', ok({ list: [], count: 0 }))
+    api.answer('/delivery/order/delivery-config', ok(someDeliveryParties()))
     await mountOutlet()
     openRoute(route, { arguments: args })
     await vi.waitFor(() => expect(bodyText()).toContain('您目前没有优惠券哦~'), { timeout: 5000 })

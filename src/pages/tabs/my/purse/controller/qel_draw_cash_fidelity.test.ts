@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { someBankCards } from '@tests/qel_fixtures_my'
 import { api, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { QelDrawCashController } from './qel_draw_cash_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 describe('the withdrawal balance', () => {
   it.each([
@@ -15,6 +13,7 @@ describe('the withdrawal balance', () => {
   ])('"$sent" shows as "$shown"', async ({ sent, shown }) => {
     await signIn()
     api.answer('/v1/finance/account-info', ok({ balanceValue: sent }))
+    api.answer('/v1/finance/card-list', ok(someBankCards()))
     await mountOutlet()
     openRoute('/draw_cash')
     await settle()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FakeForegroundService } from '@/platform/qel_foreground_service'
 import type { FakeKeepAwake } from '@/platform/qel_keep_awake'
@@ -9,14 +9,15 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { stackNames, toasts } from '@tests/qel_test_kit'
+import { api, ok, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelNotificationSettingController } from './qel_notification_setting_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
-import { useDemoApi } from '@tests/qel_demo_gate'
+import { noUpdate } from '@tests/qel_fixtures'
 
-useDemoApi()
+// the app's update check (the login page, the order tab) finds this version the newest
+beforeEach(() => api.answer('/v1/other/app-update/update', ok(noUpdate())))
 
 const service = (): FakeForegroundService => platform().foregroundService as FakeForegroundService
 /** What was asked of the service itself (its task's own notification updates left out). */

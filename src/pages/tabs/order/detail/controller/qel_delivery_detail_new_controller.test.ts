@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { aDeliveryAttempt, aDeliveryLine, aDeliveryLineInfo, someDeliveryAttempts } from '@tests/qel_fixtures_delivery'
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  aDeliveryAttempt,
+  aDeliveryLine,
+  aDeliveryLineInfo,
+  someDeliveryAttempts,
+  someDeliveryParties,
+} from '@tests/qel_fixtures_delivery'
 import { anOrderDetail } from '@tests/qel_fixtures'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
@@ -8,9 +14,8 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { QelCancelDeliveryDetailNewController } from './qel_cancel_delivery_detail_new_controller'
 import { DeliveryViewState, QelDeliveryDetailNewController } from './qel_delivery_detail_new_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
 
-useDemoApi()
+beforeEach(() => api.answer('/delivery/order/delivery-config', ok(someDeliveryParties())))
 
 // A delivering order of the demo shop (status "3", an SFTC courier with delivery id 560010).
 const ORDER = anOrderDetail({

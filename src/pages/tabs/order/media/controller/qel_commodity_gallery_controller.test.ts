@@ -1,13 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { api, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
+import { readParams } from '@mock/qel_mock_kit'
+import { aGoodsPicturePage } from '@tests/qel_fixtures_order'
+import { api, ok, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelCommodityGalleryController } from './qel_commodity_gallery_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
 
-useDemoApi()
+/** The shop's goods pictures; a keyword finds those whose name holds it. */
+const answerPictures = (): void =>
+  api.answer('/v1/goods-image/list', async (r) =>
+    ok(aGoodsPicturePage(String((await readParams(r))['keyword'] ?? '')))(r),
+  )
 
 async function open(maxNum: number): Promise<{ c: QelCommodityGalleryController; closedWith(): unknown }> {
+  answerPictures()
   await signIn()
   watchToasts()
   void Nav.toNamed('/not_found')

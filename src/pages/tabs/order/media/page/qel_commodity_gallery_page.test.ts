@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { signIn } from '@tests/qel_test_kit'
+import { readParams } from '@mock/qel_mock_kit'
+import { aGoodsPicturePage } from '@tests/qel_fixtures_order'
+import { api, ok, signIn } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelCommodityGalleryController } from '../controller/qel_commodity_gallery_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
 
-useDemoApi()
+/** The shop's goods pictures; a keyword finds those whose name holds it. */
+const answerPictures = (): void =>
+  api.answer('/v1/goods-image/list', async (r) =>
+    ok(aGoodsPicturePage(String((await readParams(r))['keyword'] ?? '')))(r),
+  )
 
 describe('QelCommodityGalleryPage', () => {
   it('a search without matches shows the empty order picture with "暂无商品图片" and "点击上传"', async () => {
+    answerPictures()
     await signIn()
     await mountOutlet()
     void Nav.toNamed('/not_found')
