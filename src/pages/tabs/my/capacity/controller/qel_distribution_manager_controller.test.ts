@@ -55,6 +55,25 @@ describe('QelDistributionManagerController', () => {
     expect(balanceOf(c)).toBe('2.00')
   })
 
+  it('should keep 自配送 between the open and the closed accounts when a store is read again', async () => {
+    const lists = {
+      platform: [{ delive_id: 'HLL', name: '货拉拉', is_open: true, is_force: false, is_default: false }],
+      business: [
+        { delive_id: 'UU', name: 'UU跑腿', is_open: false, is_force: false, is_default: false },
+        { delive_id: 'DIDI', name: '滴滴快送', is_open: true, is_force: false, is_default: false },
+      ],
+    }
+    api.answer(LIST, ok(lists))
+    api.answer(RELOAD, ok(lists))
+    const c = await screen()
+    await c.getDistributionShopList('3101')
+    // "配送设置" saved: the store's cards are read again and keep their self-delivery card
+    await c.getDeliverySportList('3101')
+    expect(api.requests(RELOAD)).toHaveLength(1)
+    expect(c.capacityOf('3101')?.businesses.map((e) => e.name)).toEqual(['滴滴快送', '自配送', 'UU跑腿'])
+    expect(c.capacityOf('3101')?.platforms).toEqual([])
+  })
+
   it.each([
     { name: 'refused', reply: fail(500, '门店获取失败'), type: ViewErrorStateType.ERROR_PARAMS },
     { name: 'dropped', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },

@@ -136,7 +136,10 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     return this.loadStore(addrId, '/delivery/delivery-optimization/get-store-sport-list-new')
   }
 
-  /** Reloads a store's cards after a change; built as on the first load (self delivery, balances). */
+  /**
+   * Reloads a store's cards after a change, built as on the first load: the plain list has neither the
+   * self-delivery card nor the queried balances, and the store still has both.
+   */
   getDeliverySportList(storeId: string): Promise<void> {
     return this.loadStore(storeId, '/delivery/delivery-optimization/get-store-sport-list')
   }
