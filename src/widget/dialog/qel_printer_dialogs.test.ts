@@ -113,7 +113,11 @@ describe('PrinterStyleDialog', () => {
   })
 
   it.each([
-    { name: 'a refusal leaves the choice without a word', reply: fail(500, '云盒离线，请稍后再试'), shown: [] },
+    {
+      name: 'a refusal leaves the choice and says why',
+      reply: fail(500, '云盒离线，请稍后再试'),
+      shown: ['云盒离线，请稍后再试'],
+    },
     { name: 'a bad status is still reported', reply: httpStatus(502), shown: ['服务器错误！'] },
   ])('style change: $name', async ({ reply, shown }) => {
     await openStyleDialog({ show_seq: '1', no_show: '0' })
@@ -123,6 +127,19 @@ describe('PrinterStyleDialog', () => {
     expect(toasts.texts()).toEqual(shown)
     expect(row('渠道流水号').getAttribute('aria-checked')).toBe('true')
     expect(api.requests('/v1/web/web-print/get-style')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'a refusal', reply: fail(500, '云盒不存在'), shown: ['云盒不存在'] },
+    { name: 'a bad status', reply: httpStatus(502), shown: ['服务器错误！'] },
+  ])('get-style failing ($name) is told, and the rows keep the platform number', async ({ reply, shown }) => {
+    await signIn()
+    api.answer('/v1/web/web-print/get-style', reply)
+    await mountOutlet()
+    void showPrinterStyleDialog('B7', fakeSettingsPage())
+    await settle()
+    expect(toasts.texts()).toEqual(shown)
+    expect(row('平台流水号').getAttribute('aria-checked')).toBe('true')
   })
 
   it('should keep the platform number chosen until get-style answers, and stay open on a tap outside', async () => {

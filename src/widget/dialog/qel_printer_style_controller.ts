@@ -1,6 +1,6 @@
 // The serial-number choice of a cloud print box's receipt style: loaded, saved and the channel-number
-// warning switched off. Only a 200 is acted on; a refusal leaves the dialog as it was, without a word,
-// while the client still reports time-outs and transport failures.
+// warning switched off. Only a 200 is acted on; a failure leaves the dialog as it was and is told
+// (the base controller's toast).
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { objectReader } from '@/pojo/qel_json_record'
@@ -25,10 +25,9 @@ export class QelPrinterStyleController extends BaseGetXController {
     const r = await this.post('/v1/web/web-print/get-style', {
       param: { id: this.id },
       showLoading: true,
-      getOriginResult: true,
       parse: readStyle,
     })
-    const style = r?.code === 200 ? r.data : undefined
+    const style = r?.data
     if (!style) return
     this.showSeq.value = style.showSeq
     this.noShow.value = style.noShow
@@ -38,9 +37,8 @@ export class QelPrinterStyleController extends BaseGetXController {
     const r = await this.post('/v1/web/web-print/update-style', {
       param: { id: this.id, seq },
       showLoading: true,
-      getOriginResult: true,
     })
-    if (r?.code !== 200) return
+    if (!r) return
     AlertToast.instance.showHint('修改成功')
     await this.getStyle()
   }
@@ -49,7 +47,6 @@ export class QelPrinterStyleController extends BaseGetXController {
     await this.post('/v1/web/web-print/set-no-show', {
       param: { id: this.id, noShow: '1' },
       showLoading: true,
-      getOriginResult: true,
     })
   }
 }
