@@ -129,6 +129,19 @@ describe('PrinterStyleDialog', () => {
     expect(api.requests('/v1/web/web-print/get-style')).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'a refusal', reply: fail(500, '云盒不存在'), shown: ['云盒不存在'] },
+    { name: 'a bad status', reply: httpStatus(502), shown: ['服务器错误！'] },
+  ])('get-style failing ($name) is told, and the rows keep the platform number', async ({ reply, shown }) => {
+    await signIn()
+    api.answer('/v1/web/web-print/get-style', reply)
+    await mountOutlet()
+    void showPrinterStyleDialog('B7', fakeSettingsPage())
+    await settle()
+    expect(toasts.texts()).toEqual(shown)
+    expect(row('平台流水号').getAttribute('aria-checked')).toBe('true')
+  })
+
   it('should keep the platform number chosen until get-style answers, and stay open on a tap outside', async () => {
     await signIn()
     api.answer('/v1/web/web-print/get-style', () => new Promise(() => undefined))

@@ -1,6 +1,6 @@
 // The serial-number choice of a cloud print box's receipt style: loaded, saved and the channel-number
-// warning switched off. Only a 200 is acted on; a refusal leaves the dialog as it was and says why, so
-// that a choice the box did not take is not shown as taken.
+// warning switched off. Only a 200 is acted on; a failure leaves the dialog as it was and is told
+// (the base controller's toast).
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { objectReader } from '@/pojo/qel_json_record'

@@ -4,6 +4,7 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { OpenMessageSocket, RechargeEvent, RefreshMessageRedNoticeEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { ViewState } from '@/base/qel_view_state'
 import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Items } from '../model/qel_message_session_model'
 import { SystemList } from '../model/qel_system_message_list_model'
@@ -100,6 +101,19 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
     await c.quickReplyNotice()
     expect(c.isShowOpenIm.value).toBe(banner)
     expect(stackNames()).not.toContain('dialog')
+  })
+
+  it.each([
+    { name: 'a refusal', reply: fail(500, '服务繁忙'), toast: '服务繁忙' },
+    { name: 'a reply without the switch', reply: ok({ im_status: null }), toast: '客户端错误！' },
+  ])('a failed reload ($name) keeps the chat side shown and says so', async ({ reply, toast }) => {
+    const c = new QelMessageHomeController()
+    await c.quickReplyNotice()
+    expect([c.imNoticeState.viewState.value, c.imStatus.value]).toEqual([ViewState.SUCCESS, true])
+    api.answer('/v1/im/quick-reply-notice', reply)
+    await c.quickReplyNotice()
+    expect([c.imNoticeState.viewState.value, c.imStatus.value]).toEqual([ViewState.SUCCESS, true])
+    expect(toasts.texts()).toContain(toast)
   })
 
   it('should change nothing when a flag is not a boolean', async () => {

@@ -5,7 +5,7 @@ import { readImNotice, readNotReadNumbers } from '@/pojo/qel_message_counts'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
-import { PageState, ViewErrorStateType, ViewState } from '@/base/qel_view_state'
+import { PageState } from '@/base/qel_view_state'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
@@ -32,6 +32,13 @@ import { memberCenterLink } from './qel_message_links'
 import { askLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 /** A reply reader: the record when the data is an object, null when it is none (a reply without data). */
+/** The chat switch; a reply that does not say whether chat is on is no answer (the client's error view). */
+const readSwitch = (d: unknown) => {
+  const n = readImNotice(d)
+  if (!n || n.imStatus === null || n.openImAuto === null || n.mtAutoReplyIcon === null) return undefined
+  return { ...n, imStatus: n.imStatus }
+}
+
 const readIf =
   <R>(read: (json: JsonMap) => R) =>
   (data: unknown): R | null =>
@@ -140,7 +147,7 @@ export class QelMessageHomeController extends BasePageGetXController {
     const readNotice = () =>
       this.get('/v1/im/quick-reply-notice', {
         showLoading,
-        parse: readImNotice,
+        parse: readSwitch,
         newest: 'imNotice',
         getOriginResult: true,
       })
@@ -148,14 +155,6 @@ export class QelMessageHomeController extends BasePageGetXController {
     await this.imNoticeRead.load([async () => (r = await readNotice())])
     const d = r?.code === 200 ? r.data : undefined
     if (!d) return
-    if (d.imStatus === null || d.openImAuto === null || d.mtAutoReplyIcon === null) {
-      // a reply that does not say whether chat is on is no answer either
-      if (!this.imStatus.value) {
-        this.imNoticeState.errorStateType.value = ViewErrorStateType.ERROR_CLIENT
-        this.imNoticeState.viewState.value = ViewState.ERROR
-      }
-      return
-    }
     this.imStatus.value = d.imStatus
     if (this.imStatus.value) this.chatOn()
     else this.chatOff(d.appOpenWindow)

@@ -19,6 +19,12 @@ const STATE_NAMES: Record<string, string> = {
   '6': '其他情况时',
 }
 
+/** The master switch; a reply that does not carry it is no answer (the client's error view), never "off". */
+const readAutoSwitch = (d: unknown): { openImAuto: boolean } | undefined => {
+  const openImAuto = readImNotice(d)?.openImAuto
+  return openImAuto === null || openImAuto === undefined ? undefined : { openImAuto }
+}
+
 export class QelMessageSettingController extends BaseGetXController {
   readonly isOpen = ref(false)
   readonly botList = shallowRef<Bot[]>([])
@@ -35,10 +41,10 @@ export class QelMessageSettingController extends BaseGetXController {
    */
   async quickReplyNotice(): Promise<void> {
     await this.readAll(async (o) => {
-      const r = await this.get('/v1/im/quick-reply-notice', { ...o, parse: readImNotice })
+      const r = await this.get('/v1/im/quick-reply-notice', { ...o, parse: readAutoSwitch })
       const data = r?.code === 200 ? r.data : undefined
+      if (!data) return r
       // the server sets "open_im_auto" while the automatic replies are off
-      if (!data || data.openImAuto === null) return r
       this.isOpen.value = !data.openImAuto
       return this.isOpen.value ? this.readReplies(o) : r
     })

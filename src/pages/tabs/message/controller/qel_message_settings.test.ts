@@ -62,6 +62,28 @@ describe('QelMessageAllSettingController', () => {
 })
 
 describe('QelMessageSettingController', () => {
+  it.each([
+    { name: 'a refusal', reply: fail(500, '服务繁忙'), toast: '服务繁忙' },
+    { name: 'a reply without the switch', reply: ok({ im_status: true }), toast: '客户端错误！' },
+  ])(
+    'the switch read failing ($name): the error view first, the switch kept and told on a reload',
+    async ({ reply, toast }) => {
+      const c = new QelMessageSettingController()
+      api.answer('/v1/im/quick-reply-notice', reply)
+      await c.quickReplyNotice()
+      expect(c.viewState.value).toBe(ViewState.ERROR)
+      c.toggle()
+      expect(api.requests('/v1/im/quick-reply-all-open')).toHaveLength(0)
+      api.answer('/v1/im/quick-reply-notice', ok({ open_im_auto: false, im_status: true }))
+      await c.quickReplyNotice()
+      expect([c.viewState.value, c.isOpen.value]).toEqual([ViewState.SUCCESS, true])
+      api.answer('/v1/im/quick-reply-notice', reply)
+      await c.quickReplyNotice()
+      expect([c.viewState.value, c.isOpen.value]).toEqual([ViewState.SUCCESS, true])
+      expect(toasts.last()).toBe(toast)
+    },
+  )
+
   it('should load the replies only while the automatic replies are on, and empty them at once when switched off', async () => {
     const c = new QelMessageSettingController()
     api.answer('/v1/im/quick-reply-notice', ok({ open_im_auto: true, im_status: true }))

@@ -251,3 +251,17 @@ describe('QelLogoutUserController', () => {
     expect(stackNames()).toEqual(['/logout_user_page'])
   })
 })
+
+describe('QelAccountSaveController user record alone', () => {
+  it.each([
+    { name: 'a refusal', reply: fail(500, '用户信息获取失败'), shown: ['用户信息获取失败'] },
+    { name: 'a reply that does not read', reply: ok('not a record'), shown: ['客户端错误！'] },
+  ])('should tell $name once and keep the stored session', async ({ reply, shown }) => {
+    const user = await signIn()
+    api.answer('/v1/info/info', reply)
+    const c = new QelAccountSaveController()
+    await c.refreshSession()
+    expect(toasts.texts()).toEqual(shown)
+    expect(UserManager.instance.getUserInfoBean()?.toJson()).toEqual(user.toJson())
+  })
+})

@@ -65,15 +65,16 @@ export class QelAccountSaveController extends BaseGetXController {
   async initData(): Promise<boolean> {
     AlertToast.instance.show()
     try {
-      return await this.reads.load([() => this.readInfo(), () => this.readOverview()])
+      return await this.reads.load([() => this.readInfo({ getOriginResult: true }), () => this.readOverview()])
     } finally {
       // a failure's message stays up
       if (AlertToast.instance.isLoading) AlertToast.instance.dismiss()
     }
   }
 
-  private async readInfo(): Promise<Result<UserInfo> | undefined> {
-    const r = await this.get('/v1/info/info', { getOriginResult: true, parse: (d) => UserInfo.tryFromJson(d) })
+  /** The user record: for the gate, the result as it came; alone, a failure told by the base. */
+  private async readInfo(o?: { getOriginResult: true }): Promise<Result<UserInfo> | undefined> {
+    const r = await this.get('/v1/info/info', { ...o, parse: (d) => UserInfo.tryFromJson(d) })
     const info = r?.code === 200 ? r.data : undefined
     if (info) {
       this.userInfo.value = info
@@ -94,9 +95,7 @@ export class QelAccountSaveController extends BaseGetXController {
 
   /** The user record alone (the old-phone page, the reload after a change); a failure is told. */
   async getInfoInfo(): Promise<UserInfo | undefined> {
-    const r = await this.readInfo()
-    if (r && r.code !== 200) this.showError(r)
-    return r?.code === 200 ? r.data : undefined
+    return (await this.readInfo())?.data
   }
 
   async getBalanceGiftInfo(): Promise<boolean> {

@@ -6,7 +6,6 @@ import { textOrNone } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { readPoiAddressSame } from '@/pojo/qel_poi_address_check'
-import type { VoidResult } from '@/net/qel_result'
 import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
 import { textForm } from '@/pojo/qel_json_record'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
@@ -251,13 +250,9 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     }
   }
 
-  /** The raw reply, whatever its code; the caller says what went wrong. */
-  getOriginalOder(orderNo: string): Promise<VoidResult | undefined> {
-    return this.get('/v2/app/order/original-order-detail', {
-      param: { orderNo, page: 1 },
-      showError: false,
-      getOriginResult: true,
-    })
+  /** Whether the original order can be opened; a failure is told (the base's toast). */
+  async getOriginalOder(orderNo: string): Promise<boolean> {
+    return (await this.get('/v2/app/order/original-order-detail', { param: { orderNo, page: 1 } })) !== undefined
   }
 
   /** Tells the order lists how the order now is. */

@@ -268,6 +268,20 @@ describe('the order detail screen', () => {
     expect(stackNames()).toEqual(['/main', '/order_detail'])
   })
 
+  it.each([
+    { name: 'a refusal', reply: fail(500, '原订单已删除'), told: '原订单已删除' },
+    { name: 'a dropped connection', reply: networkError(), told: '网络异常，请检查网络后重试！' },
+  ])('should tell $name of the original order once, and stay', async ({ reply, told }) => {
+    const original = stockOrder({ status: '6', delivery_status: '6' })
+    await openDetail({ status: '6', is_show_parentOrder_button: true, parent_order_no: original })
+    api.answer('/v2/app/order/original-order-detail', reply)
+    await tap('查看原订单')
+    await vi.waitFor(() => expect(toasts.texts()).toContain(told))
+    await settle()
+    expect(toasts.texts().filter((t) => t === told)).toHaveLength(1)
+    expect(stackNames()).toEqual(['/main', '/order_detail'])
+  })
+
   it('should only tell a pickup order that it cannot be printed', async () => {
     await openDetail(PICKUP)
     await tap('小票打印')
