@@ -288,19 +288,21 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
 
         await tapUntil(mall.getByText('当季', { exact: true }), mall.getByText('蓝色妖姬'))
         assert.equal(await mall.locator('[data-testid="mall-goods"]').count(), 6)
-        await tapUntil(mall.getByText('花材精选', { exact: true }), mall.getByText('云南昆明精品卡罗拉红玫瑰二十枝...'))
-        // the chosen tab's label and its bar in the mall's green
-        assert.deepEqual(
-          await mall
-            .locator('.qel-velto-mall__tabs')
-            .evaluate((tabs) => [
-              getComputedStyle(
-                [...tabs.querySelectorAll('*')].find((e) => e.textContent === '花材精选' && !e.children.length),
-              ).color,
-              getComputedStyle(tabs.querySelector('.qel-tab-bar__indicator')).backgroundColor,
-            ]),
-          ['rgb(29, 187, 119)', 'rgb(29, 187, 119)'],
+        // the first tab's goods are still there, so they alone do not tell that the tap has been taken
+        await tapUntil(
+          mall.getByText('花材精选', { exact: true }),
+          mall.locator('.qel-velto-mall__tabs [aria-selected="true"]', { hasText: '花材精选' }),
         )
+        await mall.getByText('云南昆明精品卡罗拉红玫瑰二十枝...').waitFor()
+        // the chosen tab's label and its bar in the mall's green
+        const tabColours = (tabs) => [
+          getComputedStyle(
+            [...tabs.querySelectorAll('*')].find((e) => e.textContent === '花材精选' && !e.children.length),
+          ).color,
+          getComputedStyle(tabs.querySelector('.qel-tab-bar__indicator')).backgroundColor,
+        ]
+        const green = ['rgb(29, 187, 119)', 'rgb(29, 187, 119)']
+        assert.deepEqual(await mall.locator('.qel-velto-mall__tabs').evaluate(tabColours), green)
         await shot(page, 'velto-mall-first-tab')
 
         await tapUntil(
