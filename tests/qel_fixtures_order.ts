@@ -781,3 +781,11 @@ export const aGoodsPicturePage = (keyword = ''): JsonMap => {
     }))
   return { data: found, total: found.length }
 }
+
+/** The ways of payment a hand-entered order may name ("get-order-pay-type"). */
+export const somePayTypes = (): JsonMap[] => [
+  { name: 'PLATFORM', value: '平台支付' },
+  { name: 'WECHAT', value: '微信支付' },
+  { name: 'ALIPAY', value: '支付宝' },
+  { name: 'CASH', value: '现金' },
+]

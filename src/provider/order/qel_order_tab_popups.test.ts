@@ -14,9 +14,6 @@ import {
   subscribeMemberOffer,
 } from './qel_order_tab_popups'
 import { leaveDialog } from '@tests/qel_overlay_kit'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 type Popup = { onPictureTap(ticked: boolean): Promise<void>; onCloseTap(ticked: boolean): void }
 const popup = (): Popup => Nav.stack.value.at(-1)!.props as unknown as Popup
@@ -56,6 +53,7 @@ describe("the order tab's pop-ups", () => {
   })
 
   it('should send the no-show before following the picture, when ticked', async () => {
+    api.answer('/v2/popout/no-show', ok(null))
     await showActivity({ route: '/order_search' })
     await popup().onPictureTap(true)
     expect(api.requests('/v2/popout/no-show')).toHaveLength(1)

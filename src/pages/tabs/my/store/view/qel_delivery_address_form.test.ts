@@ -3,11 +3,10 @@ import { api, networkError, ok, signIn } from '@tests/qel_test_kit'
 import { findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 const STORES = '/v1/web/send-shop/search'
+/** The shop's one sending store. */
+const ONE_STORE = [{ id: 3101, shopName: '花语时光·徐汇店' }]
 const sheets = (): number => Nav.stack.value.filter((e) => e.kind === 'sheet').length
 
 async function openForm(): Promise<void> {
@@ -18,6 +17,7 @@ async function openForm(): Promise<void> {
 }
 
 beforeEach(async () => {
+  api.answer(STORES, ok(ONE_STORE))
   await signIn()
   ThrottleUtil.reset()
   await mountOutlet()
@@ -32,7 +32,7 @@ describe("the receiving-address form's store row", () => {
     if (first) {
       let n = 0
       const failed = first
-      api.answer(STORES, (r) => (n++ === 0 ? failed(r) : ok([{ id: 3101, shopName: '花语时光·徐汇店' }])(r)))
+      api.answer(STORES, (r) => (n++ === 0 ? failed(r) : ok(ONE_STORE)(r)))
     }
     await openForm()
     const row = findText('收货门店')!

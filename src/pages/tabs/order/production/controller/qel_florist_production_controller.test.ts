@@ -5,9 +5,6 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelProductionDetailsModel } from '../model/qel_production_details_model'
 import { RefreshProductionDurationEvent } from '../model/qel_production_events'
 import { QelFloristProductionController } from './qel_florist_production_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
-
-useDemoApi()
 
 const NOW = 10_000
 const details = (florist: Record<string, unknown> | undefined, button: unknown[] = []) =>
@@ -135,6 +132,7 @@ describe('dispatch settings', () => {
       true,
     ])
     c.reserveAssignTime.value = '45分钟'
+    api.answer('/v1/web/florist/save-make-config', ok(null, '设置成功'))
     await c.setDispatch()
     expect(await api.lastBody('/v1/web/florist/save-make-config')).toEqual({
       prompt_assign_config: '0',

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { anOrder } from '@tests/qel_fixtures'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
@@ -9,12 +9,12 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { buried, overlay, confirmOverlay } from '@tests/qel_overlay_kit'
-import { signIn, stackNames } from '@tests/qel_test_kit'
+import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { LEAVE_WITH_GOODS, QelTranscriptsController } from '../../controller/qel_transcripts_controller'
-import { useDemoApi } from '@tests/qel_demo_gate'
+import { somePayTypes } from '@tests/qel_fixtures_order'
 
-useDemoApi()
+beforeEach(() => api.answer('/v1/order/get-order-pay-type', ok({ pay_type: somePayTypes() })))
 
 async function openPage(args?: Record<string, unknown>): Promise<QelTranscriptsController> {
   await signIn()
