@@ -9,13 +9,16 @@ import QelPhoneSelectionSheet from './qel_phone_selection_sheet.vue'
 export type ContactType = 0 | 1
 
 /** Dials the number and records who was called. */
-export async function callContact(number: string, type: ContactType): Promise<void> {
+async function callContact(number: string, type: ContactType): Promise<void> {
   if (await dialPhone(number))
     BuryPointManager.instance.doBury(type === 1 ? 'contact_the_orderer' : 'contact_the_recipient')
 }
 
+/** The sheet closes with the number picked, dialled here, or with nothing. */
 export function showPhoneSelectionBottomSheet(backupPhones: string[], mainNumber: string, type: ContactType): void {
-  void Nav.bottomSheet(QelPhoneSelectionSheet, { backupPhones, mainNumber, type }, { barrierDismissible: true })
+  void Nav.bottomSheet<string>(QelPhoneSelectionSheet, { backupPhones, mainNumber }, { barrierDismissible: true }).then(
+    (picked) => (picked === undefined ? undefined : callContact(picked, type)),
+  )
 }
 
 export function tapContact(number: string, type: ContactType, backupPhones: readonly string[] = []): void {
