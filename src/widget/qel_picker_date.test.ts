@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
-import { dateRangeRefusal, pickDate, pickDateStatistic, pickInitDateRange } from './qel_picker_date'
+import { dateRangeRefusal } from './qel_date_wheel'
+import { pickDate, pickDateStatistic, pickInitDateRange } from './qel_picker_date'
 
 const day = (y: number, m: number, d: number): Date => new Date(y, m - 1, d)
 

@@ -2,20 +2,17 @@
 // picker opens on the day last chosen in any of them; a wheel's latest day stays the moment it was made,
 // its earliest 1 January ten years before. The single-day sheet and the range sheet share the start wheel.
 import dayjs from 'dayjs'
-import type { PickerOption } from 'vant'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { askSheet } from '@/base/qel_dialog_ask'
 import { valueAnswerOf, type ValueAnswer } from '@/base/qel_dialog_answer'
 import { Singletons } from '@/tools/qel_singletons'
+import type { DateRange, DateWheel } from './qel_date_wheel'
 import QelPickerDateSheet from './qel_picker_date_sheet.vue'
 import QelPickerDateRangeSheet from './qel_picker_date_range_sheet.vue'
 import QelPickerDateStatisticSheet from './qel_picker_date_statistic_sheet.vue'
 
-export interface DateWheel {
-  readonly minDate: Date
-  readonly maxDate: Date
-  value: Date
-}
+// the pickers answer these: their callers name them from here
+export type { DateRange, DateWheel } from './qel_date_wheel'
 
 function makeWheel(initial: Date, now = new Date()): DateWheel {
   return { minDate: new Date(now.getFullYear() - 10, 0, 1), maxDate: now, value: initial }
@@ -34,19 +31,6 @@ export async function pickDate(): Promise<ValueAnswer<Date>> {
   })
   if (a.answer === 'confirm') wheel.value = a.value
   return a
-}
-
-/** Why a range may not be taken, or undefined when it may. `maxDays` 0 or less sets no limit. */
-export function dateRangeRefusal(start: Date, end: Date, maxDays: number): string | undefined {
-  if (end.getTime() < start.getTime()) return '注意开始日期应小于结束日期哦！'
-  if (maxDays > 0 && dayjs(end).diff(dayjs(start), 'day') > maxDays)
-    return `开始和结束日期时间差不能超过${maxDays}天哦！`
-  return undefined
-}
-
-export interface DateRange {
-  start: Date
-  end: Date
 }
 
 async function openRange(maxDays: number): Promise<ValueAnswer<DateRange>> {
@@ -84,23 +68,6 @@ export function pickDateStatistic(latest: Date): Promise<ValueAnswer<Date>> {
   const now = new Date()
   const earliest = dayjs(now).startOf('day').subtract(30, 'day').toDate()
   return askSheet<Date>(QelPickerDateStatisticSheet, { minDate: earliest, maxDate: latest, initial: now })
-}
-
-/** The selection band of the wheels: (182, 182, 193) at the alpha of the display's brightness and contrast. */
-export function cupertinoDynamicColor(): string {
-  const media = (q: string): boolean =>
-    typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(q).matches
-  const dark = media('(prefers-color-scheme: dark)')
-  const high = media('(prefers-contrast: more)')
-  const alpha = dark ? (high ? 81 : 61) : high ? 51 : 30
-  return `rgba(182, 182, 193, ${(alpha / 255).toFixed(3)})`
-}
-
-/** A wheel row's text: the number followed by the column's suffix ("年", "月", "日" unless given). */
-export function wheelFormatter(
-  suffix: Record<string, string> = { year: '年', month: '月', day: '日' },
-): (type: string, option: PickerOption) => PickerOption {
-  return (type, option) => ({ ...option, text: `${Number(option.text)}${suffix[type] ?? ''}` })
 }
 
 /** Tests: the next opening makes the wheels anew. */
