@@ -8,7 +8,8 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
 import { UserManager } from '@/tools/qel_user_manager'
-import { AUTH_PROMPT, authorizedBackUrl, credentialKeys, DADA_REVIEW } from './qel_courier_auth_flow'
+import { AUTH_PROMPT, DADA_REVIEW } from './qel_courier_auth_flow'
+import { authorizedBackUrl, credentialKeys } from '../model/qel_courier_codes'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import type { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
 import { useDemoApi } from '@tests/qel_demo_gate'
@@ -91,11 +92,11 @@ describe('QelCourierAuthFlow, store page', () => {
   ])('should ask for a UU code only for 11 characters ($phone)', async ({ phone, toast, sent }) => {
     const c = await screen()
     c.auth.accountController.value = phone
-    await c.auth.requestCode('UU')
+    await c.auth.code.request('UU')
     expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(sent)
     if (toast) expect(toasts.last()).toBe(toast)
-    else expect(c.auth.codeLabel).toBe('59秒后重试')
-    c.auth.stopCountdown()
+    else expect(c.auth.code.label.value).toBe('59秒后重试')
+    c.auth.code.stop()
   })
 
   it('should open the UU sheet again at rest during a countdown, and ask for a new code', async () => {
@@ -104,29 +105,33 @@ describe('QelCourierAuthFlow, store page', () => {
     await overlay('sheet')
     c.auth.accountController.value = '13816620001'
     vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] })
-    await c.auth.requestCode('UU')
+    await c.auth.code.request('UU')
     vi.advanceTimersByTime(5000)
-    expect(c.auth.codeLabel).toBe('54秒后重试')
+    expect(c.auth.code.label.value).toBe('54秒后重试')
     Nav.back()
     // the sheet is gone (its closing has run) before it opens again
     await vi.advanceTimersByTimeAsync(1000)
     expect(stackNames()).not.toContain('sheet')
     c.auth.onBusinessCapacityTap(own(c, 'UU跑腿'), STORE)
-    expect(c.auth.codeLabel).toBe('获取验证码')
+    expect(c.auth.code.label.value).toBe('获取验证码')
     c.auth.accountController.value = '13816620001'
-    await c.auth.requestCode('UU')
+    await c.auth.code.request('UU')
     expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(2)
-    expect(c.auth.codeLabel).toBe('59秒后重试')
-    c.auth.stopCountdown()
+    expect(c.auth.code.label.value).toBe('59秒后重试')
+    c.auth.code.stop()
   })
 
   it('should go back to "获取验证码" when the code request fails', async () => {
     const c = await screen()
     api.answer('/delivery/distribution/uu-send-msg', fail(300, '发送太频繁'))
     c.auth.accountController.value = '13816620001'
-    await c.auth.requestCode('UU')
-    expect([toasts.last(), c.auth.codeLabel, c.auth.countdown.value]).toEqual(['发送太频繁', '获取验证码', 60])
-    await c.auth.requestCode('UU')
+    await c.auth.code.request('UU')
+    expect([toasts.last(), c.auth.code.label.value, c.auth.code.countdown.value]).toEqual([
+      '发送太频繁',
+      '获取验证码',
+      60,
+    ])
+    await c.auth.code.request('UU')
     expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(2)
   })
 
@@ -163,8 +168,8 @@ describe('QelCourierAuthFlow, store page', () => {
   it('should send 裹小递 with the code id of its code reply', async () => {
     const c = await screen()
     c.auth.accountController.value = '13816620001'
-    await c.auth.requestCode('GXD')
-    c.auth.stopCountdown()
+    await c.auth.code.request('GXD')
+    c.auth.code.stop()
     c.auth.codeController.value = '1234'
     await c.auth.submitWithCode(STORE, 'GXD')
     const body = await api.lastBody('/delivery/distribution/common-third-party-auth-callback')
@@ -172,9 +177,9 @@ describe('QelCourierAuthFlow, store page', () => {
       deliveryType: 'GXD',
       mobile: '13816620001',
       codeValue: '1234',
-      codeUuid: c.auth.codeUuid.value,
+      codeUuid: c.auth.code.codeUuid.value,
     })
-    expect(c.auth.codeUuid.value).toMatch(/^gxd-/)
+    expect(c.auth.code.codeUuid.value).toMatch(/^gxd-/)
     expect(await ownOpen(c, '裹小递')).toBe(true)
   })
 

@@ -1,81 +1,33 @@
 // Authorising the shop's own courier accounts and binding operator couriers to a store: the flows of
 // the capacity screen's store pages, of the capacity onboarding and of the older delivery manager
-// screen (`variant`). Holds the two credential fields and the SMS countdown (it outlives the sheet:
-// the older screen's sheet reopens counting on, the others' at rest). A sheet's requests answer
-// whether it is done, and the sheet closes itself then.
+// screen (`variant`). Holds the two credential fields and the SMS code (`code`: the older screen's sheet
+// reopens counting on, the others' at rest). A sheet's requests answer whether it is done, and the
+// sheet closes itself then.
 import { defineComponent, h, markRaw, ref } from 'vue'
-import type { Result, VoidResult } from '@/net/qel_result'
-import type { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import type { VoidResult } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { askBottomSheet } from '@/widget/qel_bottom_sheet'
-import { Hosts, webPage } from '@/core/qel_hosts'
+import { Hosts } from '@/core/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { LogUtil } from '@/core/qel_log_util'
-import type { TimerUtil } from '@/tools/qel_timer_util'
-import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
-import { UserManager } from '@/tools/qel_user_manager'
-import { isPlainObject, objectReader } from '@/pojo/qel_json_record'
+import { objectReader } from '@/pojo/qel_json_record'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/base/qel_utils'
 import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
 import QelCourierGuideLink from '../view/qel_courier_guide_link.vue'
-import { courierForm, type CourierForm } from '../model/qel_courier_codes'
+import {
+  authorizedBackUrl,
+  courierForm,
+  credentialKeys,
+  type CourierAuthVariant,
+  type CourierForm,
+} from '../model/qel_courier_codes'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
-
-/**
- * "store": the capacity screen's store page; "onboarding": the capacity onboarding, as the store page but
- * without BL, and its browser alert tells nothing to the server ("授权完成" reloads); "older": the older
- * delivery manager screen.
- */
-export type CourierAuthVariant = 'store' | 'onboarding' | 'older'
-
-export interface SendOptions {
-  showLoading?: boolean
-  newest?: string
-  /** Answer a refusal as it came instead of toasting it (the reads of a read gate). */
-  getOriginResult?: boolean
-  /** Send the body as a URL-encoded form instead of JSON. */
-  form?: boolean
-}
-
-/** Posts a JSON body, or a form with `form`. */
-export interface SendJson {
-  (path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  <T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse: (d: unknown) => T | undefined },
-  ): Promise<Result<T> | undefined>
-}
-
-/** The capacity screens' `sendJson`, through the controller's own `post`; `extra` joins every body. */
-export function sendJsonOf(controller: BaseGetXController, extra: Record<string, unknown> = {}): SendJson {
-  function send(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  function send<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse: (d: unknown) => T | undefined },
-  ): Promise<Result<T> | undefined>
-  function send<T>(
-    path: string,
-    body: Record<string, unknown>,
-    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
-  ): Promise<Result<T> | VoidResult | undefined> {
-    const options = {
-      param: { ...body, ...extra },
-      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
-      showLoading: o.showLoading,
-      newest: o.newest,
-      getOriginResult: o.getOriginResult,
-    }
-    return o.parse ? controller.post<T>(path, { ...options, parse: o.parse }) : controller.post(path, options)
-  }
-  return send
-}
+import { useCourierCode, type CourierCode } from './qel_courier_code'
+import type { SendJson } from './qel_capacity_send'
 
 /** What the flow needs of its screen's controller. */
 export interface CourierAuthHost {
@@ -90,10 +42,6 @@ export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点�
 
 /** The authorisation link of a courier ("url"), empty when the server sends none. */
 const readAuthUrl = objectReader((m) => ({ url: typeof m['url'] === 'string' ? m['url'] : '' }))
-/** The code's id of an SMS code sent for 裹小递; any reply counts as sent. */
-const readCodeUuid = (d: unknown): { codeUuid: string } => ({
-  codeUuid: isPlainObject(d) && typeof d['codeUuid'] === 'string' ? d['codeUuid'] : '',
-})
 
 export interface SheetArgs {
   storeId: string
@@ -109,24 +57,17 @@ export interface SheetArgs {
 export class QelCourierAuthFlow {
   readonly accountController = ref('')
   readonly codeController = ref('')
-  readonly countdown = ref(COUNT_DOWN_IDLE)
-  readonly codeSent = ref(false)
-  readonly codeUuid = ref('')
+  /** The SMS code of the UU and 裹小递 sheets, sent to the number in the account field. */
+  readonly code: CourierCode
   /** A request of a sheet is under way: a second tap sends nothing. */
   readonly sending = ref(false)
-  private timer: TimerUtil | undefined
-  private codeRequesting = false
   private reloads: ReturnType<typeof setTimeout>[] = []
 
   constructor(
     private readonly host: CourierAuthHost,
     readonly variant: CourierAuthVariant,
-  ) {}
-
-  get codeLabel(): string {
-    return this.countdown.value !== COUNT_DOWN_IDLE && this.codeSent.value
-      ? `${this.countdown.value}秒后重试`
-      : '获取验证码'
+  ) {
+    this.code = useCourierCode(host, this.accountController)
   }
 
   /** A tap on one of the shop's own accounts. */
@@ -164,7 +105,7 @@ export class QelCourierAuthFlow {
     const form = courierForm(code, this.variant)
     if (!form) return
     // a code sheet of the store page and the onboarding starts at rest; the older screen's counts on
-    if (this.variant !== 'older' && (form === 'uu' || form === 'gxd')) this.stopCountdown()
+    if (this.variant !== 'older' && (form === 'uu' || form === 'gxd')) this.code.stop()
     const title = card.is_open ? '添加成功' : `${card.name ?? ''}开通配送`
     void this.openSheet({
       storeId,
@@ -336,7 +277,7 @@ export class QelCourierAuthFlow {
         code,
         this.accountController.value,
         this.codeController.value,
-        this.codeUuid.value,
+        this.code.codeUuid.value,
         this.variant,
       ),
     }
@@ -412,95 +353,9 @@ export class QelCourierAuthFlow {
     return this.partyauthcallback(storeId, code)
   }
 
-  /** "获取验证码" (UU, 裹小递). */
-  async requestCode(code: string): Promise<void> {
-    const mobile = this.accountController.value
-    if (mobile.length !== 11) {
-      AlertToast.instance.showToast(PHONE_TEXT)
-      return
-    }
-    // a countdown under way, or a code request still on its way
-    if (this.timer?.isActive || this.codeRequesting) {
-      AlertToast.instance.showToast('倒计时结束后再获取')
-      return
-    }
-    this.codeRequesting = true
-    let made: TimerUtil | undefined
-    try {
-      const send = (): Promise<boolean> =>
-        code === 'GXD' ? this.doGXDRequestDeliveryCode(mobile) : this.doRequestDeliveryCode(mobile)
-      await sendWithCountdown(this.countdown, this.codeSent, send, (t) => (this.timer = made = t))
-    } finally {
-      this.codeRequesting = false
-    }
-    // the screen went while the code was asked for: no countdown runs on
-    if (made && this.timer !== made) made.cancel()
-  }
-
-  async doRequestDeliveryCode(mobile: string): Promise<boolean> {
-    return (
-      (await this.host.sendJson('/delivery/distribution/uu-send-msg', { mobile }, { showLoading: true })) !== undefined
-    )
-  }
-
-  async doGXDRequestDeliveryCode(mobile: string): Promise<boolean> {
-    const r = await this.host.sendJson(
-      '/delivery/distribution/gxd-send-msg',
-      { mobile },
-      { showLoading: true, parse: readCodeUuid },
-    )
-    if (!r) return false
-    const id = r.data?.codeUuid
-    if (id) this.codeUuid.value = id
-    return true
-  }
-
-  stopCountdown(): void {
-    this.timer?.cancel()
-    this.timer = undefined
-    this.countdown.value = COUNT_DOWN_IDLE
-    this.codeSent.value = false
-  }
-
   dispose(): void {
-    this.stopCountdown()
+    this.code.stop()
     for (const t of this.reloads) clearTimeout(t)
     this.reloads = []
   }
-}
-
-/** The credential keys of a submission after "deliveryType" and "addrId". */
-export function credentialKeys(
-  code: string,
-  first: string,
-  second: string,
-  codeUuid: string,
-  variant: CourierAuthVariant,
-): Record<string, string> {
-  switch (code) {
-    case 'DADA':
-      return { shopId: first, store_id: second }
-    case 'SFTC':
-      return { shopId: first }
-    case 'UU':
-      return { mobile: first, verificationCode: second }
-    case 'GXD':
-      return variant !== 'older' ? { mobile: first, codeValue: second, codeUuid } : { mobile: first, codeValue: second }
-    case 'APT':
-    case 'ZLB':
-      return variant !== 'older' ? { mobile: first, password: second } : { mobile: first, security_num: second }
-    default:
-      return { mobile: first, security_num: second }
-  }
-}
-
-/**
- * The maker's page that completes an authorisation of the older screen. The page reads the link as the
- * rest of the address after "url=", so the link goes in as it is and the whole address is encoded as a
- * URI: its own "&", "=" and "?" stay, spaces, "%" and other characters are percent-encoded.
- */
-export function authorizedBackUrl(link: string, code: string): string {
-  const token = UserManager.instance.getToken() ?? ''
-  const type = code === 'SS' ? '1' : '3'
-  return encodeURI(`${webPage(Hosts.h5, '/authorizedBack')}?token=${token}&type=${type}&url=${link}`)
 }

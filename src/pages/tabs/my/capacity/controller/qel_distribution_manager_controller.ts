@@ -13,7 +13,8 @@ import { DistributionBusiness, QelDistributionManagerModel } from '@/pojo/qel_di
 import { QelDeliveryQueryBalanceUrlModel } from '@/pojo/qel_delivery_query_balance_url_model'
 import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
 import { FOUR_WHEEL_FIRST, QelSavedTravelWays, QelTravelWayModel, TWO_WHEEL } from '@/pojo/qel_travel_way_model'
-import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions, sendJsonOf } from './qel_courier_auth_flow'
+import { QelCourierAuthFlow, type CourierAuthHost } from './qel_courier_auth_flow'
+import { sendJsonOf, type SendOptions } from './qel_capacity_send'
 import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
 
 const HIDDEN_PLATFORM = '货拉拉'

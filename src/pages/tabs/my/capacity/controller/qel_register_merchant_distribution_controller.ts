@@ -17,7 +17,8 @@ import {
 import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import { askNewbieGift } from '@/widget/dialog/qel_hint_dialogs'
-import { QelCourierAuthFlow, type CourierAuthHost, sendJsonOf } from './qel_courier_auth_flow'
+import { QelCourierAuthFlow, type CourierAuthHost } from './qel_courier_auth_flow'
+import { sendJsonOf } from './qel_capacity_send'
 
 const HIDDEN_PLATFORM = '货拉拉'
 

@@ -107,16 +107,16 @@ describe('QelShopDeliveryManagerController', () => {
     c.auth.accountController.value = '13816620001'
     vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] })
     try {
-      await c.auth.requestCode('UU')
+      await c.auth.code.request('UU')
       vi.advanceTimersByTime(5000)
       c.auth.onBusinessCapacityTap(card, '3101')
-      expect(c.auth.codeLabel).toBe('54秒后重试')
+      expect(c.auth.code.label.value).toBe('54秒后重试')
       c.auth.accountController.value = '13816620001'
-      await c.auth.requestCode('UU')
+      await c.auth.code.request('UU')
       expect(toasts.last()).toBe('倒计时结束后再获取')
       expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(1)
     } finally {
-      c.auth.stopCountdown()
+      c.auth.code.stop()
       vi.useRealTimers()
     }
   })

@@ -13,7 +13,8 @@ import {
   QelShopDeliveryManagerModel,
   type QelShopDeliveryManagerModelPlatform,
 } from '@/pojo/qel_shop_delivery_manager_model'
-import { QelCourierAuthFlow, type CourierAuthHost, sendJsonOf } from './qel_courier_auth_flow'
+import { QelCourierAuthFlow, type CourierAuthHost } from './qel_courier_auth_flow'
+import { sendJsonOf } from './qel_capacity_send'
 import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 

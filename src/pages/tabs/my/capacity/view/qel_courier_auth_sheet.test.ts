@@ -6,13 +6,8 @@ import { recordAnswers } from '@tests/qel_overlay_kit'
 import { Result } from '@/net/qel_result'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Nav } from '@/route/qel_nav'
-import {
-  QelCourierAuthFlow,
-  type CourierAuthHost,
-  type CourierAuthVariant,
-  type SheetArgs,
-} from '../controller/qel_courier_auth_flow'
-import type { CourierForm } from '../model/qel_courier_codes'
+import { QelCourierAuthFlow, type CourierAuthHost, type SheetArgs } from '../controller/qel_courier_auth_flow'
+import type { CourierAuthVariant, CourierForm } from '../model/qel_courier_codes'
 import QelCourierAuthSheet from './qel_courier_auth_sheet.vue'
 
 const host: CourierAuthHost = {
