@@ -43,6 +43,8 @@ const first = await Promise.all([
   stage('format check', 'npm', ['run', 'format:check'], { quiet: true }),
   // an export nothing imports fails here (knip.jsonc)
   stage('unused exports', 'npm', ['run', 'unused'], { quiet: true }),
+  // two files of src/ that import each other (also by a lazy import) fail here
+  stage('file circles', process.execPath, ['scripts/file_circles.mjs'], { quiet: true }),
   stage('unit and component tests', 'npm', ['run', 'unit']),
   stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], {
     quiet: true,
@@ -62,7 +64,7 @@ if (first.every((r) => r.ok))
 rmSync(dist, { recursive: true, force: true })
 
 const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)
-lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first seven side by side)`)
+lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first ${first.length} side by side)`)
 console.log(`\n${lines.join('\n')}`)
 if (existsSync(SLOWEST_FILE)) console.log(`\nslowest unit test files:\n${readFileSync(SLOWEST_FILE, 'utf8').trimEnd()}`)
 

@@ -10,15 +10,13 @@ import type { HeldAction } from '@/base/qel_held_action'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { Nav } from '@/route/qel_nav'
-import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
-import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
-import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { InSide, QelListRidersModel } from '@/pojo/order/qel_list_riders_model'
 import { QelMonthMembershipInfoModel } from '@/pojo/order/qel_month_membership_info_model'
 import { QelOrderLogModel } from '@/pojo/order/qel_order_log_model'
 import { PageType } from '@/pojo/order/qel_page_type'
+import { fireOrderRefresh } from './qel_order_refresh'
 import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import { deliveryActionRequests, type DeliveryActionRequests } from './qel_delivery_action_requests'
 import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialog_requests'
@@ -77,14 +75,6 @@ function orderNoParam(param: Params | undefined): string {
 const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
 const NEW_ORDER_LOCATION_HINT = '完善地址定位'
 const DELIVER_NOW = '立即下单'
-
-/** The refresh event of a page type: the order tab's counts and list, the search results or the detail. */
-export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabIndex = 0): void {
-  const bus = EventBusManager.instance
-  if (pageType === PageType.HOME) bus.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
-  else if (pageType === PageType.SEARCH) bus.fire(new RefreshOrderSearchEvent())
-  else bus.fire(new RefreshOrderDetailEvent())
-}
 
 export class QelOrderButtonOperateController
   extends BasePageGetXController

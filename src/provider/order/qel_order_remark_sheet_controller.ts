@@ -5,7 +5,7 @@ import { AlertToast } from '@/core/qel_alert_toast'
 import type { PageType } from '@/pojo/order/qel_page_type'
 import type { StoreRemarkState } from '@/widget/order/actions/qel_order_sheet_states'
 import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
-import { fireOrderRefresh } from './qel_order_button_operate_controller'
+import { fireOrderRefresh } from './qel_order_refresh'
 
 export class QelOrderRemarkSheetController extends BaseGetXController implements StoreRemarkState {
   /** The chosen flag minus 1; -1 while none is chosen. */

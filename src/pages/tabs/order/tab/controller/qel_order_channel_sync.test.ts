@@ -7,7 +7,7 @@ import { api, fail, openRoute, paintedAndSettled, signIn, stackNames, toasts } f
 import type { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
 import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
-import { SyncTimeType } from './qel_order_channel_sync'
+import { SyncTimeType } from '../model/qel_channel_sync_choices'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { confirmOverlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { useDemoApi } from '@tests/qel_demo_gate'

@@ -10,21 +10,15 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { dayEnd, dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_days'
 import { askDayRange } from './qel_order_filter'
+import { MEITUAN, SyncTimeType } from '../model/qel_channel_sync_choices'
 
 const SYNC_ANY_TIME = '指定时间'
 /** How long "同步成功！" shows. */
 const SYNC_TOAST_MS = 1000
-/** Channels the sheet treats apart: Meituan, Huawa, the comment steward, Meituan group-buying. */
-export const MEITUAN = 7
+/** Channels the sheet treats apart besides Meituan: Huawa, the comment steward, Meituan group-buying. */
 const HUAWA = 8
 const COMMENT_STEWARD = 10
 const MEITUAN_GROUP = 14
-
-export enum SyncTimeType {
-  TODAY = '1',
-  YESTERDAY = '2',
-  RANGE = '3',
-}
 
 export class QelOrderChannelSync {
   readonly channelSyncList = shallowRef<QelChannelOrderSync[]>([])
