@@ -148,6 +148,19 @@ describe('DropdownTextField', () => {
     w.unmount()
   })
 
+  // a key the rules refuse leaves the model as it was: the field must not show it either
+  it.each([
+    { typed: '138000000001', shown: '13800000000', was: '13800000000' },
+    { typed: '13a', shown: '13', was: '13' },
+  ])('should show $shown, not $typed, where the rules refuse the key', async ({ typed, shown, was }) => {
+    const w = mountField([], { formatters: [allow(/[0-9]/), lengthLimit(11)] })
+    await w.setProps({ modelValue: was })
+    await w.find('input').setValue(typed)
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe(shown)
+    w.unmount()
+  })
+
   // regression: the list of every suggestion, due 100 ms after the focus, overwrote the filtered one
   it('should keep the filtered list when typing comes before the focus delay ends', async () => {
     const w = mountField(['张三', '李四'])
