@@ -10,6 +10,7 @@ import { anOrderDetail } from '@tests/qel_fixtures'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { ReceivedOrder } from '../model/qel_delivery_details_new_model'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { QelCancelDeliveryDetailNewController } from './qel_cancel_delivery_detail_new_controller'
@@ -278,5 +279,61 @@ describe('QelCancelDeliveryDetailNewController', () => {
     await c.initData()
     expect(c.shownAttempts.value).toEqual([])
     expect(c.hasList).toBe(false)
+  })
+})
+
+describe('QelDeliveryDetailNewController.mapPositions', () => {
+  const at = (order: JsonMap, rider: JsonMap) => {
+    const c = new QelDeliveryDetailNewController()
+    c.orderDetail = QelOrderDetailBean.fromJson(anOrderDetail(order))
+    c.currentAttempt.value = ReceivedOrder.fromJson(attemptOf(lineWith(rider)))
+    const p = c.mapPositions()!
+    return [p.receiver, p.sender, p.rider].map((l) => [l.latitude, l.longitude].map((v) => Number(v.toFixed(6))))
+  }
+  const ORDER_AT = { receiver_lat: '31.2', receiver_lng: '121.4', shop_lat: '31.1', shop_lng: '121.5' }
+  it.each([
+    {
+      name: 'as sent',
+      order: ORDER_AT,
+      rider: { riderLat: '31.15', riderLng: '121.45' },
+      want: [
+        [31.2, 121.4],
+        [31.1, 121.5],
+        [31.15, 121.45],
+      ],
+    },
+    {
+      name: 'no rider place: the receiver',
+      order: ORDER_AT,
+      rider: { riderLat: null, riderLng: 'null' },
+      want: [
+        [31.2, 121.4],
+        [31.1, 121.5],
+        [31.2, 121.4],
+      ],
+    },
+    // an empty text is no place either: the rider is not put at 0,0 in the ocean
+    {
+      name: 'an empty rider place: the receiver',
+      order: ORDER_AT,
+      rider: { riderLat: '', riderLng: '' },
+      want: [
+        [31.2, 121.4],
+        [31.1, 121.5],
+        [31.2, 121.4],
+      ],
+    },
+    {
+      name: 'no store, a latitude out of range, a longitude past 180',
+      order: { receiver_lat: '95', receiver_lng: '190', shop_lat: null, shop_lng: 'null' },
+      rider: { riderLat: 'x', riderLng: '-200' },
+      want: [
+        [90, -170],
+        [0, 0],
+        [0, 160],
+      ],
+    },
+  ])('$name', ({ order, rider, want }) => {
+    expect(at(order, rider)).toEqual(want)
   })
 })
