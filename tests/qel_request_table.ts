@@ -395,6 +395,8 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
       '/bulk_order': ['json', 'form'],
       '/order_search': ['json', 'form'],
       '/order_search_result': ['json', 'form'],
+      // the search results under a detail read their page again (an order changed, or a read still leaving)
+      '/order_detail': ['json', 'form'],
     },
   },
   'POST /v2/app/order/search-by-str': 'json',
