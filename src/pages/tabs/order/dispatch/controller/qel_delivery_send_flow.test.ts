@@ -17,6 +17,8 @@ import {
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
+import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_delivery_model'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
@@ -179,6 +181,24 @@ describe('sendDeliveryOrder', () => {
     expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minAmount'] as string).plus(100).toFixed(2)).toBe(
       start,
     )
+  })
+
+  it.each([
+    { name: '423', send: fail(423, '价格过期'), result: undefined, coupon: true },
+    { name: 'a refused send-result', send: ok(null), result: fail(300, ''), coupon: false },
+  ])('from the exclusive-coupon screen, $name quotes again', async ({ send, result, coupon }) => {
+    const c = await onScreen()
+    c.platformSportList.value = [QelDeliverySportBean.fromJson({ id: 1, name: '顺丰', delive_id: 'SFTC', type: 1 })]
+    c.selectSpecialCoupon.value = QelSpecialCouponDeliveryModel.fromJson({ coupon_id: 'C9', delivery_channels: 'SFTC' })
+    api.answer('/delivery/order/send', send)
+    if (result) api.answer('/delivery/order/send-result', result)
+    await c.sendFlow.sendDeliveryOrder('8.00', body(coupon ? '1' : '2'), 'specialCoupon')
+    await flush()
+    // the coupon's own offers are quoted with it; after a failed result the choose-transport list is read
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list').length > 0).toBe(!coupon)
+    const quotes = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(quotes.some((q) => q['couponId'] === 'C9')).toBe(coupon)
+    expect(toasts.last()).toBe('价格已更新，请重新选择')
   })
 
   it.each([
