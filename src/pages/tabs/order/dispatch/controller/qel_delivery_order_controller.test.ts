@@ -395,7 +395,7 @@ describe('initData and the default ticks', () => {
     expect(bodies.map((b) => b['travelWay'])).toEqual(['18', '8'])
   })
 
-  it('should send each read of an opening once, quoting an offer listed on two cards once', async () => {
+  it('should send each read of an opening once, and quote an offer listed on two cards on each', async () => {
     const c = await controllerFor()
     api.answer(
       '/delivery/delivery-optimization/delivery-sport-list',
@@ -409,10 +409,17 @@ describe('initData and the default ticks', () => {
     await quotesIn(c)
     await api.settled()
     const asked = await Promise.all(sent.map(async (r) => `${r.method} ${r.path} ${JSON.stringify(await r.params)}`))
-    expect(asked.filter((r, i) => asked.indexOf(r) !== i)).toEqual([])
+    expect(asked.filter((r, i) => asked.indexOf(r) !== i && !r.includes('/query-fee'))).toEqual([])
     const quotes = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
-    expect(quotes.map((b) => `${String(b['deliveryWay'])}${String(b['type'])}`).sort()).toEqual(['DADA1', 'SS1', 'SS2'])
-    // one answer serves both places of the offer, each with a quote of its own
+    // SS and DADA stand in the smart picks and on the platform card
+    expect(quotes.map((b) => `${String(b['deliveryWay'])}${String(b['type'])}`).sort()).toEqual([
+      'DADA1',
+      'DADA1',
+      'SS1',
+      'SS1',
+      'SS2',
+    ])
+    // both places of the offer hold a quote of their own
     const [smart, onCard] = [c.groupOf(DeliveryType.RECOMMEND)[0]!, c.groupOf(DeliveryType.PLATFORM)[0]!]
     expect([smart.quoted, onCard.quoted]).toEqual([true, true])
     expect(smart.inquiry).not.toBe(onCard.inquiry)

@@ -115,15 +115,9 @@ export function deliveryQuoting(c: DeliveryQuotingState) {
         }
     c.selectSportList.value = []
     const platformOffers: QelDeliverySportBean[] = []
-    // an offer listed twice (a smart pick that is also on its own card) is quoted once
-    const asked = new Map<string, Promise<QelDeliveryOrderQueryFeeBean | undefined>>()
-    const send = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
-      const body = quoteBody(offer, listQuoteExtra(offer, column))
-      const key = JSON.stringify(body)
-      let reply = asked.get(key)
-      if (!reply) asked.set(key, (reply = postQuote(body)))
-      void landInRun(offer, reply, live)
-    }
+    // each offer asks for its own quote, also one listed twice (a smart pick that is on its own card too)
+    const send = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void =>
+      void landInRun(offer, postQuote(quoteBody(offer, listQuoteExtra(offer, column))), live)
     // SS and DIDI quote the store's travel way: those wait for it, the others leave at once
     const waiting: [QelDeliverySportBean, 'platform' | 'business'][] = []
     const quote = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
