@@ -12,9 +12,12 @@ const restartMain = (page) => page.evaluate(() => void window.__veltoProbe.nav.o
 // a figure or a list that only an answer could have given
 const MADE_UP = /￥0\.00|\(共0条\)|暂无数据|暂无订单/
 
-/** The text of the tab shown, the tab bar left out, and whether an error view shows in it. */
-async function shownTab(page) {
-  return main(page).evaluate((root) => {
+/**
+ * The text of the tab shown, the tab bar left out, and whether an error view shows in it; with `waitMs`,
+ * once that shows something (an error view, or 8 characters), or the time is up.
+ */
+async function shownTab(page, waitMs = 0) {
+  return main(page).evaluate((root, waitMs) => {
     // on the screen: a tab built ahead beside it (经营数据's other tabs) is not what the person sees
     const visible = (el) => {
       const r = el.getBoundingClientRect()
@@ -30,10 +33,22 @@ async function shownTab(page) {
         else if (n.nodeType === 1) walk(n)
       }
     }
-    walk(root)
-    const errors = [...root.querySelectorAll('.qel-state-view')].filter(visible)
-    return { text: text.replace(/\s+/g, ''), error: errors.length > 0 }
-  })
+    const measure = () => {
+      text = ''
+      walk(root)
+      const errors = [...root.querySelectorAll('.qel-state-view')].filter(visible)
+      return { text: text.replace(/\s+/g, ''), error: errors.length > 0 }
+    }
+    const started = performance.now()
+    return new Promise((done) => {
+      const look = () => {
+        const r = measure()
+        if (r.error || r.text.length >= 8 || performance.now() - started >= waitMs) done(r)
+        else requestAnimationFrame(look)
+      }
+      look()
+    })
+  }, waitMs)
 }
 
 /** Closes what came up over the frame once the reads work again (the start's pop-ups), as back would. */
@@ -82,23 +97,9 @@ for (const kind of ['http500', 'drop']) {
       const madeUp = []
       for (const [i, name] of TABS.entries()) {
         await openTab(page, i)
-        // the tab's reads have had their answer (the fault) once the loading toast has gone; a tab built
-        // late gets the time to show something
-        await page
-          .waitForFunction(
-            () => {
-              const root = /** @type {HTMLElement} */ (
-                [...document.querySelectorAll('.qel-page[data-route="/main"]')].at(-1)
-              )
-              const bar = /** @type {HTMLElement | null} */ (root.querySelector('.van-tabbar'))
-              const text = root.innerText.replace(bar?.innerText ?? '', '').replace(/\s+/g, '')
-              return text.length >= 8 || !!root.querySelector('.qel-state-view')
-            },
-            null,
-            { timeout: 10000 },
-          )
-          .catch(() => undefined)
-        const { text, error } = await shownTab(page)
+        // the tab's reads have had their answer (the fault) once it shows its error view or its content
+        // marked; a tab built late gets the time to show something (measured as the person sees it)
+        const { text, error } = await shownTab(page, 10000)
         await shot(page, `tab-faults-${kind}-${i}`)
         if (!error && text.length < 8) blank.push(`${name}: "${text}"`)
         if (MADE_UP.test(text)) madeUp.push(`${name}: ${text.match(MADE_UP)[0]}`)
