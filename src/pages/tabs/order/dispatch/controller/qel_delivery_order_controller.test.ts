@@ -426,24 +426,6 @@ describe('initData and the default ticks', () => {
     expect(codes(c.selectSportList.value)).toEqual(['SS1'])
   })
 
-  it('should ask for the order together with the gift pack and the balances, and quote once the pack is in', async () => {
-    const c = await controllerFor()
-    let releaseGift = (): void => {}
-    const giftHeld = new Promise<void>((r) => (releaseGift = r))
-    api.answer('/v1/gift-bag/recommend-gift-bag', async (r) => (await giftHeld, ok({ id: '31', type: '1' })(r)))
-    const loading = c.initData()
-    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1))
-    // the gift pack has not answered, yet everything that does not need it is on its way
-    for (const path of ['/v2/app/order/detail', '/v1/finance/account-info', '/v1/bill/overview'])
-      expect(api.requests(path)).toHaveLength(1)
-    releaseGift()
-    await loading
-    await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee').length).toBeGreaterThan(0))
-    // no quote went out before the pack was read: each carries its id
-    const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
-    expect(bodies.every((b) => b['giftId'] === '31')).toBe(true)
-  })
-
   it('should quote the couriers that need no travel way before the ways are in, and SS with its way', async () => {
     const c = await controllerFor()
     let releaseWays = (): void => {}
@@ -470,25 +452,6 @@ describe('initData and the default ticks', () => {
       ['SS', '2'],
     ])
     expect(c.sportQueryComplete.value).toBe(true)
-  })
-
-  // a browser holds six connections to a host: a read sent ahead of these would hold a quote back
-  it('should send what the quotes wait for before the reads they do not', async () => {
-    const c = await controllerFor()
-    const from = sent.length
-    await c.initData()
-    const paths = sent.slice(from).map((r) => r.path)
-    const inputs = [
-      '/delivery/delivery-optimization/delivery-sport-list',
-      '/delivery/delivery-optimization/get-travel-way',
-      '/v2/app/order/detail',
-      '/v1/gift-bag/recommend-gift-bag',
-    ]
-    const others = ['/v1/coupon/get-default-gift', '/v1/bill/overview', '/v1/finance/account-info']
-    expect([...inputs, ...others].every((p) => paths.includes(p))).toBe(true)
-    expect(Math.max(...inputs.map((p) => paths.lastIndexOf(p)))).toBeLessThan(
-      Math.min(...others.map((p) => paths.indexOf(p))),
-    )
   })
 
   describe('a reload keeps what the user chose', () => {
@@ -526,70 +489,69 @@ describe('initData and the default ticks', () => {
     })
   })
 
-  it("should quote with the row's store and booked time while the order read is on its way", async () => {
-    await signIn()
-    const hoped = (Math.floor(Date.now() / 60000) + 180) * 60 // three hours ahead, on a whole minute
-    const booked = { delivery_type: '1', hope_delivery_time: hoped }
-    const demo = findDemoOrder(ORDER_NO)!
-    Object.assign(demo.detail, booked)
-    const c = new QelDeliveryOrderController()
-    c.orderBean = QelOrderBean.fromJson({ ...demo.row, ...booked })
-    let releaseOrder = (): void => {}
-    const orderHeld = new Promise<void>((r) => (releaseOrder = r))
-    api.answer('/v2/app/order/detail', async (r) => (await orderHeld, ok(demo.detail)(r)))
+  it('should read the gift pack, then the order, then the store reads and the courier list together', async () => {
+    const c = await controllerFor()
+    const held = (path: string): (() => void) => {
+      let release = (): void => {}
+      const gate = new Promise<void>((r) => (release = r))
+      api.answer(path, async (r) => (await gate, ok(path.includes('gift') ? { id: '31', type: '1' } : detail)(r)))
+      return release
+    }
+    const detail = findDemoOrder(ORDER_NO)!.detail
+    const releaseGift = held('/v1/gift-bag/recommend-gift-bag')
+    const releaseOrder = held('/v2/app/order/detail')
+    const from = sent.length
     const loading = c.initData()
-    // the list row names the sending store and the send time: the list and its quotes need not wait
-    await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee').length).toBeGreaterThan(0))
-    expect(api.requests('/delivery/delivery-optimization/get-travel-way')).toHaveLength(2)
-    expect(api.requests('/delivery/delivery-optimization/get-estimate-time')).toHaveLength(1)
+    await vi.waitFor(() => expect(api.requests('/v1/gift-bag/recommend-gift-bag')).toHaveLength(1))
+    expect(sent.slice(from).map((r) => r.path)).toEqual(['/v1/gift-bag/recommend-gift-bag'])
+    releaseGift()
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/detail')).toHaveLength(1))
+    expect(sent.slice(from).map((r) => r.path)).toEqual(['/v1/gift-bag/recommend-gift-bag', '/v2/app/order/detail'])
+    expect(c.showShimmer.value).toBe(true)
     releaseOrder()
     await loading
+    expect(c.showShimmer.value).toBe(false)
+    const together = sent.slice(from + 2).map((r) => r.path)
+    expect(together.slice(0, 7).sort()).toEqual(
+      [
+        '/delivery/delivery-optimization/delivery-sport-list',
+        '/delivery/delivery-optimization/get-estimate-time',
+        '/delivery/delivery-optimization/get-travel-way',
+        '/delivery/delivery-optimization/get-travel-way',
+        '/v1/bill/overview',
+        '/v1/coupon/get-default-gift',
+        '/v1/finance/account-info',
+      ].sort(),
+    )
     await quotesIn(c)
-    // booked an hour before the hoped time: every quote carries it, none "now", each to the row's store
+    // no quote left before the pack was read: each carries its id
     const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
-    expect(new Set(bodies.map((b) => b['expectedFinishTime']))).toEqual(new Set([String(hoped - 3600)]))
-    expect(new Set(bodies.map((b) => b['addrId']))).toEqual(new Set([String(demo.row['send_address_id'])]))
-    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1)
+    expect(bodies.length).toBeGreaterThan(0)
+    expect(bodies.every((b) => b['giftId'] === '31')).toBe(true)
   })
 
-  it('should quote again with the booked time the order read names when the row had another', async () => {
-    const c = await controllerFor()
-    const hoped = (Math.floor(Date.now() / 60000) + 180) * 60
-    Object.assign(findDemoOrder(ORDER_NO)!.detail, { delivery_type: '1', hope_delivery_time: hoped })
+  it('should quote with the booked time and the sending store the order read names', async () => {
+    await signIn()
+    const hoped = (Math.floor(Date.now() / 60000) + 180) * 60 // three hours ahead, on a whole minute
+    const demo = findDemoOrder(ORDER_NO)!
+    Object.assign(demo.detail, { delivery_type: '1', hope_delivery_time: hoped })
+    const c = new QelDeliveryOrderController()
+    // the row names another store and no booking: the order read decides
+    c.orderBean = QelOrderBean.fromJson({ ...demo.row, send_address_id: '3101' })
     await c.initData()
     await quotesIn(c)
     await api.settled()
-    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(2)
-    // the offers shown carry the quotes of the order's own time
-    const last = await api.lastBody('/delivery/order/query-fee')
-    expect(last?.['expectedFinishTime']).toBe(String(hoped - 3600))
-    expect(c.sportQueryComplete.value).toBe(true)
-  })
-
-  it('should ask the store reads again when the order names another sending store', async () => {
-    await signIn()
-    const c = new QelDeliveryOrderController()
-    const row = findDemoOrder(ORDER_NO)!.row
-    c.orderBean = QelOrderBean.fromJson({ ...row, send_address_id: '3101' })
-    await c.initData()
-    await quotesIn(c)
+    const store = String((demo.row['send_shop_info'] as JsonMap)['id'])
     const lists = await Promise.all(
       api.requests('/delivery/delivery-optimization/delivery-sport-list').map((r) => r.params),
     )
-    const store = String((row['send_shop_info'] as JsonMap)['id'])
-    expect(lists.map((b) => b['addrId'])).toEqual(['3101', store])
+    expect(lists.map((b) => b['addrId'])).toEqual([store])
     expect(await api.lastBody('/delivery/delivery-optimization/get-estimate-time')).toMatchObject({ addrId: store })
-    // the quotes of the store's list (those the screen shows) go to that store; any sent for the row's
-    // store before the order read came are dropped with their run
-    const storeList = sent.indexOf(api.requests('/delivery/delivery-optimization/delivery-sport-list')[1]!)
-    const quotes = await Promise.all(
-      sent
-        .slice(storeList)
-        .filter((r) => r.path === '/delivery/order/query-fee')
-        .map((r) => r.params),
-    )
-    expect(quotes.length).toBeGreaterThan(0)
-    expect(new Set(quotes.map((b) => b['addrId']))).toEqual(new Set([store]))
+    // booked an hour before the hoped time: every quote carries it, none "now", each to the order's store
+    const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(bodies.length).toBeGreaterThan(0)
+    expect(new Set(bodies.map((b) => b['expectedFinishTime']))).toEqual(new Set([String(hoped - 3600)]))
+    expect(new Set(bodies.map((b) => b['addrId']))).toEqual(new Set([store]))
   })
 
   it('should not ask for an estimate for a subscription order', async () => {

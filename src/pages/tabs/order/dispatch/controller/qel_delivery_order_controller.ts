@@ -34,7 +34,7 @@ import {
 } from '../model/qel_transport_price'
 import { deliveryOrderEvents } from './qel_delivery_order_events'
 import { deliveryLoads } from './qel_delivery_loads'
-import { currentTicks, deliveryQuoting, type KeptTicks } from './qel_delivery_quoting'
+import { currentTicks, deliveryQuoting } from './qel_delivery_quoting'
 export { quoteOf } from './qel_delivery_quoting'
 import { deliverySend, type DispatchPage } from './qel_delivery_send_flow'
 import { specialCouponDispatch } from './qel_special_coupon_dispatch'
@@ -123,10 +123,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   travelWaysReady: Promise<unknown> = Promise.resolve()
   /** The gift pack read of the load under way: every quote carries its id. */
   giftReady: Promise<unknown> = Promise.resolve()
-  /** The order's send time and store of the load under way (the row's, or the order read's): every quote carries them. */
+  /** The order read of the load under way: every quote carries its send time and store. */
   orderReady: Promise<unknown> = Promise.resolve()
-  /** The first load quoted with the row's send time. */
-  private rowQuoted = false
   /** The gift pack as the user ticked it (its id and the tick), kept over the screen's reloads. */
   private giftChoice: { id: string; checked: boolean } | undefined
   /** Counts the quotes landed in place, for what adds them up. */
@@ -219,12 +217,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   // ---- loading ----
 
   /**
-   * The choose-transport screen's load. What needs nothing of the order (gift pack, balances) goes with
-   * the order read, and so does what needs only its sending store (travel ways, estimate, courier list):
-   * the list row names the store, a reload has it. Should the order name another store, those are asked
-   * again. The quotes wait for the order (its booked send time), the travel ways and the gift pack id.
-   * Those reads leave first, the others after them: a browser opens six connections to a host and
-   * queues the rest, so a balance read sent ahead would hold back the quotes' own inputs.
+   * The choose-transport screen's load: the gift pack first (every quote carries its id), then the order
+   * (its sending store and booked send time), then the store's reads and the courier list together.
    * A reload (`keepTicks`) keeps what the screen had ticked and quotes it again, rather than ticking the
    * defaults anew.
    */
@@ -233,38 +227,30 @@ export class QelDeliveryOrderController extends BaseGetXController {
     AlertToast.instance.show()
     this.loadingChoices.value = true
     try {
-      const guess = shownText(this.sendShop.value.id) || shownText(this.orderBean.sendAddressId)
-      // the first load quotes with the booked send time of the row the screen was opened with, without
-      // waiting for the order read; a read that names another time (or store) quotes again
-      const fromRow = !editTime && !this.rowQuoted && guess !== '' && this.bookFromRow()
-      const quotedAt = this.deliveryOrderTime.value
-      let storeReads = guess !== '' ? this.storeReads(guess, kept) : undefined
-      const order = this.getOrderDetailByOrderId(this.orderNo, { editTime })
-      this.orderReady = fromRow ? Promise.resolve() : order
       const gift = (this.giftReady = this.loads.getRecommendGift())
-      const beside = [gift, this.loads.getPackageInformation(), this.loads.getBalanceGiftInfo(), this.loads.overView()]
+      await gift
+      const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
       const loaded = await order
       AlertToast.instance.dismiss()
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
       this.showShimmer.value = false
       const addrId = shownText(this.sendShop.value.id)
-      const timeMoved = fromRow && this.deliveryOrderTime.value !== quotedAt
-      if (!storeReads || addrId !== guess || timeMoved) storeReads = this.storeReads(addrId, kept)
-      await Promise.all([...beside, storeReads])
+      const ways = (this.travelWaysReady = Promise.all([
+        this.loads.getTravelWay('SS', addrId),
+        this.loads.getTravelWay('DIDI', addrId),
+      ]))
+      await Promise.all([
+        ways,
+        this.loads.getPackageInformation(),
+        this.loads.getBalanceGiftInfo(),
+        this.loads.deleveryOptimizationGetEstimateTime(addrId),
+        this.loads.overView(),
+        this.quoting.getSportList(this.sportListParams('2', addrId), kept),
+      ])
       if (!kept && this.selectSportList.value.length === 0) this.quoting.applyDefaultCheck()
     } finally {
       this.loadingChoices.value = false
     }
-  }
-
-  /** The reads of one sending store: its travel ways, the estimate and the courier list with its quotes. */
-  private storeReads(addrId: string, kept: KeptTicks | undefined): Promise<unknown> {
-    const list = this.quoting.getSportList(this.sportListParams('2', addrId), kept)
-    const ways = (this.travelWaysReady = Promise.all([
-      this.loads.getTravelWay('SS', addrId),
-      this.loads.getTravelWay('DIDI', addrId),
-    ]))
-    return Promise.all([list, ways, this.loads.deleveryOptimizationGetEstimateTime(addrId)])
   }
 
   sportListParams(splitFlag: string | null, addrId = shownText(this.sendShop.value.id)): SportListParams {
@@ -285,18 +271,6 @@ export class QelDeliveryOrderController extends BaseGetXController {
       this.quoting.getSportList(this.sportListParams(splitFlag)),
     ])
     AlertToast.instance.dismiss()
-  }
-
-  /** The row's booked send time, set as the order read sets it; answers whether the row is an order. */
-  private bookFromRow(): boolean {
-    const row = this.orderBean
-    if (shownText(row.orderNo) === '') return false
-    this.rowQuoted = true
-    if (shownText(row.deliveryType) === '1') {
-      const booked = bookedSendTime(Number(shownText(row.hopeDeliveryTime) || Number.NaN))
-      if (booked) this.deliveryOrderTime.value = booked
-    }
-    return true
   }
 
   private opened: Promise<void> | undefined
