@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fault, faultsMet, launch, shot, signIn, stackNames, tapUntil, toastAfter } from './qel_browser.mjs'
+import { fault, faultsMet, launch, rectOf, shot, signIn, stackNames, tapUntil, toastAfter } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
@@ -103,6 +103,21 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
         await sheet.getByRole('button', { name: '增加' }).first().click()
         await atLimit.waitFor()
         await sheet.getByPlaceholder('请输入制作备注').fill('多放满天星')
+        // each goods picture's frame hugs it (padding and border only), its mark in the picture's corner
+        const [frame, picture, mark] = await Promise.all(
+          ['.qel-allocated__picture', '.qel-allocated__picture img', '.qel-allocated__mark'].map((s) =>
+            rectOf(sheet.locator(s).first()),
+          ),
+        )
+        const pictureBottom = picture.y + picture.height
+        assert.ok(
+          frame.y + frame.height - pictureBottom < 4,
+          `the frame runs ${frame.y + frame.height - pictureBottom} below`,
+        )
+        assert.ok(
+          mark.y + mark.height <= pictureBottom + 0.5,
+          `the mark ends ${mark.y + mark.height - pictureBottom} below`,
+        )
         await shot(page, 'production-assign')
         await sheet.getByRole('button', { name: '派单' }).click()
         await page.getByText('已派单给林小满').waitFor()

@@ -85,11 +85,17 @@ export class QelRecognitionSubmitChecks {
       return true
     }
     const text = valueText(c.deliveryTimeText.value)
+    const seconds = text === '' ? undefined : bookedTimeSeconds(text)
+    if (seconds === undefined && c.deliveryKindIndex.value === 1) {
+      // under 客户自提 the time card is hidden: a time the user can neither see nor pick holds nothing back
+      info.hopeDeliveryTime = ''
+      info.deliveryType = '0'
+      return true
+    }
     if (text === '') {
       AlertToast.instance.showToast('您还没有选择送达时间哦！')
       return false
     }
-    const seconds = bookedTimeSeconds(text)
     if (seconds === undefined) {
       // a recognised time in words ("明天下午"): it is picked again, never sent as it stands
       AlertToast.instance.showToast('送达时间格式有误，请重新选择')

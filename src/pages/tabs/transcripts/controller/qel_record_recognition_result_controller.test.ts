@@ -322,6 +322,20 @@ describe('sendOrder', () => {
     expect(c.addressInfo.value.receiverProvince).toBe('')
   })
 
+  it.each([
+    { name: 'a recognised time in words', delivery: '明天下午', picked: undefined, sent: ['', '0'] },
+    { name: 'a booked time never picked', delivery: '明天下午', picked: '', sent: ['', '0'] },
+    { name: 'a readable recognised time', delivery: '2027-01-03 14:00', picked: undefined, sent: ['number', '1'] },
+  ])('under 客户自提, where the time card is hidden: $name', async ({ delivery, picked, sent }) => {
+    const c = await open({ receiver: '林小夏', phone: '13912345678', delivery })
+    expect([c.deliveryKindIndex.value, c.deliveryTimeType.value]).toEqual([1, 1])
+    if (picked !== undefined) c.deliveryTimeText.value = picked
+    await c.sendOrder(1)
+    const body = (await api.lastBody('/v1/order/create')) as Record<string, unknown> | undefined
+    const hope = body?.['hope_delivery_time']
+    expect([typeof hope === 'number' ? 'number' : hope, body?.['delivery_type']]).toEqual(sent)
+  })
+
   it('"提交订单": the dialog; a later tap shows it again and never makes a second order; "返回订单列表" closes the form with "close"', async () => {
     const added: unknown[] = []
     EventBusManager.instance.on(RefreshAddNewOrderEvent, (e) => void added.push(e))

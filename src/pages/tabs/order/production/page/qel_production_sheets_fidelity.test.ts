@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { signIn } from '@tests/qel_test_kit'
+import { api, ok, signIn } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { Nav } from '@/route/qel_nav'
@@ -55,5 +55,29 @@ describe('the production sheets: the tap gate', () => {
     ;(findText('取消', sheet) as HTMLElement).click()
     await settle()
     await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(1))
+  })
+})
+
+describe('the assignment sheet', () => {
+  it('should keep the frame of a goods line without a picture empty, the others with their picture', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    const c = new QelFloristProductionController()
+    const detail = structuredClone(findDemoOrder(demoOrderNo(2))!.detail) as { goods_detail: { goods_img: unknown }[] }
+    expect(detail.goods_detail.length).toBeGreaterThan(1)
+    detail.goods_detail[0]!.goods_img = null
+    c.orderDetail.value = QelOrderDetailBean.fromJson(detail)
+    // never assigned before: the lines stay the order's own
+    api.answer('/florist/order/last-assign-info', ok(null))
+    void Nav.bottomSheet(QelDispatchAllocatedPage, { c }, { barrierDismissible: false })
+    await vi.waitFor(() => expect(c.floristList.value.length).toBeGreaterThan(0))
+    await settle()
+    const frames = [...document.querySelectorAll('.qel-allocated .qel-allocated__picture')]
+    expect(frames).toHaveLength(detail.goods_detail.length)
+    expect(frames.map((f) => f.querySelectorAll('.qel-cache-image').length)).toEqual(
+      detail.goods_detail.map((_, i) => (i === 0 ? 0 : 1)),
+    )
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoOrders } from '@mock/qel_demo_orders'
-import { api, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
@@ -58,9 +58,12 @@ describe('bulk dispatch on the demo', () => {
     await vi.waitFor(() =>
       expect(document.querySelectorAll('.qel-page[data-route="/bulk_check_order"] .qel-bulk-card')).toHaveLength(2),
     )
+    // a page of its own for the analytics: its start as it opens, its end as "确定" closes it
+    expect(fakes.analytics.of('pageStart').map((r) => r.page)).toContain('bulk_check_order')
     await tap(findText('确定'))
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/bulk_order_affirm')
+    expect(fakes.analytics.of('pageEnd').map((r) => r.page)).toContain('bulk_check_order')
 
     // 西湖店's own account opened in 配送运力
     await tap(document.querySelector(`${AFFIRM} [aria-label="选择曹操送"]`))
