@@ -138,6 +138,15 @@ test('order actions: accept, print, store remark, refund and the log, from the c
         assert.deepEqual(gap, ground, `the gap is ${gap}, the ground ${ground}`)
         assert.notDeepEqual(ring, ground, 'the ring is drawn')
         await shot(page, 'order-actions-log')
+        // the log fills the space under the pinned header and ends inside the sheet, where its last
+        // entries and the empty or error view can be seen (regression: a fixed 45 % of the screen ran
+        // past the sheet's lower edge, under a second scroll bar)
+        const [log, box] = await sheet(page).evaluate((s) =>
+          ['.qel-order-log', '[data-testid="sheet-box"]'].map(
+            (sel) => s.querySelector(sel).getBoundingClientRect().bottom,
+          ),
+        )
+        assert.ok(log <= box, `the log ends at ${log}, the sheet at ${box}`)
         // the log sheet is half the screen high on any phone, not a fixed design height
         await page.setViewportSize({ width: 414, height: 736 })
         await page.waitForFunction(() => {

@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import type { Params } from '@/net/qel_dio'
+import type { PageStateRefs } from '@/base/qel_view_state'
 import type { Result, VoidResult } from '@/net/qel_result'
 import type { GetOptions, NoRead, PostOptions, Read } from '@/base/qel_base_getx_controller'
 import type { HeldAction } from '@/base/qel_held_action'
@@ -308,14 +309,18 @@ export class QelOrderButtonOperateController
     return this.actionPost(path, { param: { order_no: orderNo }, showLoading: true })
   }
 
-  /** The order's log; emptied first, so another order's entries never show. */
-  async getOrderLogList(orderNo: string): Promise<void> {
+  /**
+   * The order's log; emptied first, so another order's entries never show. With `state`, that view
+   * shows the load (blank while it runs, the error view when it fails) instead of an empty log.
+   */
+  async getOrderLogList(orderNo: string, state?: PageStateRefs): Promise<void> {
     this.orderLogList.value = []
     // a late reply for the order opened before never fills the log of the one open now
     const load = ++this.orderLogLoads
     const result = await this.get('/v1/operation-log/order-info', {
       param: { order_no: orderNo },
       showLoading: true,
+      ...(state ? { openMultiPage: true, pageState: state } : {}),
       parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
     })
     if (load === this.orderLogLoads) this.orderLogList.value = result?.data ?? []

@@ -411,10 +411,42 @@ describe('order log (code 40)', () => {
     expect(all('.qel-order-log__action--active')).toHaveLength(1)
   })
 
-  it('should say "暂无数据" when the log cannot be loaded', async () => {
+  it('should say "暂无数据" for an order without log entries', async () => {
+    const c = await onPage()
+    api.answer('/v1/operation-log/order-info', ok([]))
+    await menu(c, 40, 1)
+    await vi.waitFor(() => expect(bodyText()).toContain('暂无数据'))
+    expect(all('.qel-state-view')).toHaveLength(0)
+  })
+
+  it('should show the error view, not an empty log, when the log cannot be loaded; a tap reads it again', async () => {
     const c = await onPage()
     api.answer('/v1/operation-log/order-info', fail(500, '日志服务繁忙'))
     await menu(c, 40, 1)
-    expect(bodyText()).toContain('暂无数据')
+    await vi.waitFor(() => expect(all('.qel-state-view')).toHaveLength(1))
+    expect(toasts.last()).toBe('日志服务繁忙')
+    expect(bodyText()).not.toContain('暂无数据')
+    api.answer('/v1/operation-log/order-info', ok([{ action: '订单创建', from: 'customer', created_at: '2027-01-02' }]))
+    await click('.qel-state-view')
+    await vi.waitFor(() =>
+      expect(all('.qel-order-log__action').map((e) => e.textContent?.trim())).toEqual(['顾客: 订单创建']),
+    )
+    expect(api.requests('/v1/operation-log/order-info')).toHaveLength(2)
+  })
+
+  it('should show neither entries nor "暂无数据" while the log is on its way', async () => {
+    const c = await onPage()
+    let release: (() => void) | undefined
+    api.answer('/v1/operation-log/order-info', async () => {
+      await new Promise<void>((r) => (release = r))
+      return Response.json({ code: 200, msg: 'ok', data: [{ action: '商家接单', from: 'system', created_at: '' }] })
+    })
+    await menu(c, 40, 1)
+    await vi.waitFor(() => expect(release).toBeDefined())
+    expect(bodyText()).toContain('订单日志')
+    expect(bodyText()).not.toContain('暂无数据')
+    expect(all('.qel-order-log__action')).toHaveLength(0)
+    release!()
+    await vi.waitFor(() => expect(all('.qel-order-log__action')).toHaveLength(1))
   })
 })

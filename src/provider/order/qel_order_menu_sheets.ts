@@ -136,6 +136,10 @@ export async function reminders(c: OrderController, o: QelOrderBean, code: 24 | 
 
 /** Code 40: the order's operation log, in a sheet half the screen high. */
 export function orderLog(c: OrderController, o: QelOrderBean): void {
-  void c.getOrderLogList(orderNoOf(o))
-  openSheet(QelOrderLogDialogView, { title: '订单日志', heightFactor: 0.5, pinHeader: true, props: { controller: c } })
+  openSheet(QelOrderLogDialogView, {
+    title: '订单日志',
+    heightFactor: 0.5,
+    pinHeader: true,
+    props: { controller: c, orderNo: orderNoOf(o) },
+  })
 }

@@ -2,6 +2,7 @@
 // provider/order and satisfies each of these; a view names only what it uses, so it never imports the
 // controller, and the flow that opens it (or the page that shows it) hands the controller over.
 import type { ValueAnswer } from '@/base/qel_dialog_answer'
+import type { PageStateRefs } from '@/base/qel_view_state'
 import type { Ref, ShallowRef } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
 import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
@@ -98,6 +99,7 @@ export interface OrderCancelHost {
 /** The "订单日志" sheet. */
 export interface OrderLogHost {
   readonly orderLogList: ShallowRef<QelOrderLogModel[]>
+  getOrderLogList(orderNo: string, state?: PageStateRefs): Promise<void>
 }
 
 /** What the self-delivery sheet starts beyond the controller; the flow that opens the sheet supplies it. */

@@ -268,6 +268,64 @@ describe('QelReceiverAddressEditController', () => {
   })
 })
 
+describe('QelReceiverAddressEditController.getShopList', () => {
+  const store = (defaultTag: string, p: string, c: string, z: string) => ({
+    id: `${defaultTag}${z}`,
+    defaultTag,
+    addrPname: p,
+    addrCname: c,
+    addrZname: z,
+  })
+  it.each([
+    {
+      name: 'a municipality: its name once, then the district',
+      data: { list: [store('0', '浙江省', '杭州市', '西湖区'), store('1', '北京市', '北京市', '朝阳区')] },
+      region: '北京市朝阳区',
+      parts: ['北京市', '北京市', '朝阳区'],
+    },
+    {
+      name: 'a province: all three names',
+      data: { list: [store('1', '浙江省', '杭州市', '西湖区')] },
+      region: '浙江省杭州市西湖区',
+      parts: ['浙江省', '杭州市', '西湖区'],
+    },
+    {
+      name: 'no store marked default',
+      data: { list: [store('0', '浙江省', '杭州市', '西湖区')] },
+      region: '',
+      parts: [null, null, null],
+    },
+    { name: 'an empty list', data: { list: [] }, region: '', parts: [null, null, null] },
+    { name: 'no list at all', data: {}, region: '', parts: [null, null, null] },
+  ])('should pre-fill a new receiver from $name', async ({ data, region, parts }) => {
+    api.answer('/v1/shop-address/list', ok(data))
+    const { c } = await openEditor('/order_receiver_address_edit', QelReceiverAddressEditController, {
+      receiverInfo: new OrderReceiverInfo({ channelId: '0' }),
+      showSwitch: true,
+    })
+    await vi.waitFor(() => expect(api.requests('/v1/shop-address/list')).toHaveLength(1))
+    await api.settled()
+    const r = c.editAddressInfo.value
+    expect([c.regionText.value, r.receiverProvince, r.receiverCity, r.receiverTown]).toEqual([region, ...parts])
+  })
+
+  it('should leave the receiver as it was when the store list fails, and call back only after a reply', async () => {
+    await signIn()
+    const c = new QelReceiverAddressEditController()
+    const done = vi.fn()
+    api.answer('/v1/shop-address/list', fail(500, '网络开小差了'))
+    await c.getShopList(done)
+    expect([done.mock.calls.length, c.regionText.value, c.editAddressInfo.value.receiverProvince]).toEqual([
+      0,
+      '',
+      null,
+    ])
+    api.answer('/v1/shop-address/list', ok({ list: [] }))
+    await c.getShopList(done)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('QelTakeAddressEditController', () => {
   const takeEditor = (infoType: string, changes: Record<string, unknown> = {}) =>
     openEditor('/take_address_edit', QelTakeAddressEditController, {

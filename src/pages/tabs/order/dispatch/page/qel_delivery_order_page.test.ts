@@ -10,6 +10,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
 import { QelSendAddressChooseController } from '../controller/qel_send_address_choose_controller'
 import { ClickEventType } from '../model/qel_delivery_tables'
+import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { useDemoApi } from '@tests/qel_demo_gate'
 
 useDemoApi()
@@ -159,6 +160,65 @@ describe('QelDeliveryOrderPage', () => {
     expect(row).toContain('13800000001')
     expect(row).not.toContain('13800000002')
   })
+
+  it.each([
+    {
+      event: ClickEventType.UPDATE_RETRIEVE_INFO,
+      block: 'pickup',
+      infoType: '1',
+      address: '文三路259号',
+      edit: 'edit',
+    },
+    {
+      event: ClickEventType.UPDATE_RETRIEVE_RECEIVE_INFO,
+      block: 'receiver',
+      infoType: '2',
+      address: null,
+      edit: 'add',
+    },
+  ] as const)(
+    'a pickup order, $block block: the editor gets that block ($edit) and its answer is saved',
+    async ({ event, block, infoType, address, edit }) => {
+      const c = await onOrderPage()
+      const other = block === 'pickup' ? 'receiver' : 'pickup'
+      c.takeDelivery.value = c.takeDelivery.value.copy({
+        [`${block}Address`]: address,
+        [`${block}Name`]: '林晓',
+        [`${block}Mobile`]: '13816620001',
+        [`${other}Name`]: '周子涵',
+      })
+      // back without a result: nothing changes, nothing is sent
+      void c.events.handleEvent(event, { show: false })
+      await vi.waitFor(() => expect(top()).toBe('/take_address_edit'))
+      expect(Nav.current!.parameters).toEqual({ edit })
+      const args = Nav.current!.arguments as Record<string, unknown>
+      expect([args['showSwitch'], args['infoType']]).toEqual([true, infoType])
+      expect(args['receiverInfo']).toMatchObject({ receiverName: '林晓', receiverAddress: address })
+      Nav.back()
+      await vi.waitFor(() => expect(top()).toBe('/delivery_order'))
+      await settle()
+      expect(api.requests('/v1/pickup-order/update')).toHaveLength(0)
+
+      void c.events.handleEvent(event, { show: false })
+      await vi.waitFor(() => expect(top()).toBe('/take_address_edit'))
+      Nav.back(
+        QelEditAddressInfoBean.fromJson({
+          receiver_name: '何雨',
+          receiver_mobile: '13957120009',
+          receiver_address: '江南大道588号',
+          shopMember: '1层',
+        }),
+      )
+      await vi.waitFor(() => expect(api.requests('/v1/pickup-order/update')).toHaveLength(1))
+      expect(await api.lastBody('/v1/pickup-order/update')).toMatchObject({
+        [`${block}_name`]: '何雨',
+        [`${block}_mobile`]: '13957120009',
+        [`${block}_address`]: '江南大道588号',
+        [`${block}_shopMember`]: '1层',
+        [`${other}_name`]: '周子涵',
+      })
+    },
+  )
 
   it('"下一步" needs a receiver region', async () => {
     const c = await onOrderPage()
