@@ -12,6 +12,23 @@ function watchRequests(page) {
   return asked
 }
 
+/**
+ * Runs in the page before its scripts: the order in which the first order card and the AI ball first
+ * stand in the page (`window.__firstShown`).
+ */
+function recordFirstShown() {
+  const seen = []
+  window.__firstShown = seen
+  const look = () => {
+    for (const [name, sel] of [
+      ['card', '.qel-order-card'],
+      ['ball', '[aria-label="AI客服"]'],
+    ])
+      if (!seen.includes(name) && document.querySelector(sel)) seen.push(name)
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true })
+}
+
 const SEARCH = '/v2/app/order/search'
 /** The files of the route tables and of the tabs other than the order tab (pages and controllers). */
 const HELD = [
@@ -29,8 +46,12 @@ test('a signed-in start: the order search leaves before the route tables and the
     await main.locator('.qel-order-card').first().waitFor({ timeout: 30000 })
     // the app opened again: its start reads the order tab's last start ahead of the tab's code
     const asked = watchRequests(page)
+    await page.addInitScript(recordFirstShown)
     await page.reload()
     await main.locator('.qel-order-card').first().waitFor({ timeout: 30000 })
+    // the AI ball (its picture shares the link) comes once the first orders are shown
+    await main.locator('[aria-label="AI客服"]').waitFor({ timeout: 10000 })
+    assert.deepEqual(await page.evaluate(() => window.__firstShown), ['card', 'ball'])
     const held = (a) => HELD.some((re) => re.test(a))
     // everything held comes once the first orders are painted
     const pathOf = (r) => new URL(r.url()).pathname.replace(/^\/demo\/api/, '')

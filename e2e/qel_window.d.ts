@@ -97,6 +97,8 @@ declare global {
     __far: number
     __reach: () => number
     __benchMarks: Record<string, number>
+    /** The first-orders test: which of the first order card and the AI ball stood in the page first. */
+    __firstShown: string[]
     ready?: boolean
     taps: Record<string, number>
     payMoney?: unknown

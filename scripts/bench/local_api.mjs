@@ -1,12 +1,15 @@
 // The maker's API for the start-up benchmark, on loopback: the demo's own handlers (mock/), loaded
 // through Vite's module loader so their aliases and asset imports resolve, answered by a plain node
-// server on another origin than the app, as in production (CORS, with the token header allowed).
+// server on another origin than the app, as in production (CORS, with the token header allowed). Its
+// text replies go gzip when the browser accepts it, as an HTTPS API server's do (and as the static
+// server sends the app's files): a JSON list of orders is a fifth of its size or less that way.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer as createHttp } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer as createVite } from 'vite'
 import { getResponse } from 'msw'
+import { gzipSync } from 'node:zlib'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -91,6 +94,12 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
       delete out['content-length']
       spoiling.spoiled++
     }
+    if (compressible(out['content-type'], bytes, req.headers['accept-encoding'])) {
+      bytes = gzipSync(bytes)
+      delete out['content-length']
+      out['content-encoding'] = 'gzip'
+      out.vary = `${out.vary}, Accept-Encoding`
+    }
     res.writeHead(answer.status, out)
     res.end(bytes)
   }
@@ -113,6 +122,14 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
       await vite.close()
     },
   }
+}
+
+/**
+ * Whether a reply goes gzip: text (JSON, HTML, scripts, SVG) of 1 KB or more, to a client that accepts
+ * it; smaller replies gain less than the encoding's own header and the work (common servers' threshold).
+ */
+function compressible(type, bytes, accepted) {
+  return bytes.length >= 1024 && /\bgzip\b/.test(accepted ?? '') && /json|^text\/|javascript|svg|xml/.test(type ?? '')
 }
 
 const FILE_TYPES = {
