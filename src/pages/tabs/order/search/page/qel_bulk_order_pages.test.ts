@@ -59,11 +59,11 @@ describe('bulk dispatch on the demo', () => {
       expect(document.querySelectorAll('.qel-page[data-route="/bulk_check_order"] .qel-bulk-card')).toHaveLength(2),
     )
     // a page of its own for the analytics: its start as it opens, its end as "确定" closes it
-    expect(fakes.analytics.of('pageStart').map((r) => r.page)).toContain('bulk_check_order')
+    await vi.waitFor(() => expect(fakes.analytics.of('pageStart').map((r) => r.page)).toContain('bulk_check_order'))
     await tap(findText('确定'))
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/bulk_order_affirm')
-    expect(fakes.analytics.of('pageEnd').map((r) => r.page)).toContain('bulk_check_order')
+    await vi.waitFor(() => expect(fakes.analytics.of('pageEnd').map((r) => r.page)).toContain('bulk_check_order'))
 
     // 西湖店's own account opened in 配送运力
     await tap(document.querySelector(`${AFFIRM} [aria-label="选择曹操送"]`))
