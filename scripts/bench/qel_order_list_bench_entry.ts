@@ -8,7 +8,7 @@
 // longer than the order tab's window draws only the cards near the screen, as the tab does: its gaps
 // say how many rows each stands for and count as those rows, and the markup handed to the static side
 // is that of the list drawn whole.
-import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { Cell, List } from 'vant'
 import 'vant/es/list/style/index'
 import 'vant/es/cell/style/index'
@@ -21,6 +21,7 @@ import QelRefresh from '@/widget/qel_refresh.vue'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
 import { ORDER_LIST_WINDOW_FROM } from '@/pages/tabs/order/tab/page/qel_order_revision_page_state'
 import QelOrderItemWidget from '@/widget/order/card/qel_order_item_widget.vue'
+import { vTapOnRelease } from '@/widget/qel_tap_on_release'
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? '1000')
 const plainHeight = Number(new URLSearchParams(location.search).get('rowHeight') ?? '0')
@@ -54,24 +55,33 @@ const Cards = defineComponent({
     const all = QelOrderBean.listFromJson(json)!
     controller.orderList.value = mount ? [] : all
     if (mount) (window as unknown as BenchWindow).show = (n) => (controller.orderList.value = all.slice(0, n))
+    // as the order tab: one tap-on-release for the list's cards, none in each
     return () =>
-      h('div', { id: 'scroller', style: box }, [
-        h(
-          QelRefresh,
-          {
-            refreshController: controller.refreshController,
-            childCount: controller.orderList.value.length,
-            onRefresh: () => undefined,
-            windowFrom: windowFrom.value,
-          },
-          {
-            item: ({ index, far }: { index: number; far: boolean }) =>
-              h('div', { style: cardBox, class: { 'qel-far-item': far } }, [
-                h(QelOrderItemWidget, { controller, order: controller.orderList.value[index]!, onMore: noMore }),
-              ]),
-          },
-        ),
-      ])
+      withDirectives(
+        h('div', { id: 'scroller', style: box }, [
+          h(
+            QelRefresh,
+            {
+              refreshController: controller.refreshController,
+              childCount: controller.orderList.value.length,
+              onRefresh: () => undefined,
+              windowFrom: windowFrom.value,
+            },
+            {
+              item: ({ index, far }: { index: number; far: boolean }) =>
+                h('div', { style: cardBox, class: { 'qel-far-item': far } }, [
+                  h(QelOrderItemWidget, {
+                    controller,
+                    order: controller.orderList.value[index]!,
+                    onMore: noMore,
+                    hostTaps: true,
+                  }),
+                ]),
+            },
+          ),
+        ]),
+        [[vTapOnRelease, '.qel-order-card']],
+      )
   },
 })
 
