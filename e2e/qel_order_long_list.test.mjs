@@ -1,6 +1,7 @@
 // A long order list draws only the cards near the screen: scrolled through from the first card to the
-// last and back, every order shows in its place, the screen is never left blank, and the gaps that
-// stand for the cards not drawn are as high as those cards, so the list's scroll height is right.
+// last and back, every order shows in its place, the screen is never left blank, the gaps that stand
+// for the cards not drawn are as high as those cards (so the list's scroll height is right), and its
+// end still asks for the next page.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, signIn } from './qel_browser.mjs'
@@ -104,6 +105,10 @@ test('order tab: a long list keeps every order reachable by scrolling, with the 
     assert.equal(last.index, COUNT - 1, 'the last order is drawn at the end')
     assert.ok(last.bottom <= seen.clientHeight + 0.5 && last.top >= 0, 'the last order shows on the screen')
     assert.equal(new Set(numbers.filter(Boolean)).size, COUNT, 'every order was shown once, each in one place')
+    // at its end the list still pages on: the next page is asked for, and the demo has no more
+    await main(page)
+      .locator('.qel-order-tab__page-inner .qel-refresh-footer__text', { hasText: '没有更多数据了！' })
+      .waitFor({ timeout: 10000 })
     // the gap above stands for the cards it replaced, at their own heights
     const sum = (from, to) => heights.slice(from, to).reduce((a, b) => a + b, 0)
     assert.ok(
