@@ -137,3 +137,57 @@ test('order tab: a long list keeps every order reachable by scrolling, with the 
     await browser.close()
   }
 })
+
+test('order tab: a list paged past the window keeps the screen where it was', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await main(page).locator('.qel-order-card').first().waitFor({ timeout: 15000 })
+    const tab = '待取货'
+    // 400 orders drawn whole, ten more a page on; the replies late, so the screen is read before the next page
+    await page.evaluate(
+      (t) =>
+        fetch(
+          `./demo/order_tab?long=${encodeURIComponent(t)}&count=410&first=400&slow=${encodeURIComponent(t)}&ms=1500`,
+        ),
+      tab,
+    )
+    await showTab(page, tab)
+    await covered(page)
+    let seen = await drawn(page)
+    assert.equal(seen.gaps, null, '400 orders are drawn whole')
+    assert.equal(seen.rows.length, 400)
+
+    // at the end, the card at the screen's top and where it stands, once the page there has settled
+    const atTop = async () => {
+      const s = await drawn(page)
+      const r = s.rows.find((row) => row.bottom > 0)
+      return { no: r.no, top: r.top }
+    }
+    await scrollTo(page, 1e7)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await scrollTo(page, 1e7)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const before = await atTop()
+    // the next page: now drawn near the screen, the same card where it was
+    await main(page).locator('.qel-order-tab__page-inner .qel-refresh__gap').first().waitFor({ timeout: 10000 })
+    await covered(page)
+    seen = await drawn(page)
+    assert.equal(seen.gaps.aboveRows + seen.rows.length + seen.gaps.belowRows, 410)
+    assert.ok(seen.rows.length < 30, `only the cards near the screen are drawn (${seen.rows.length})`)
+    const after = await atTop()
+    assert.equal(after.no, before.no, 'the same card at the screen top')
+    assert.ok(Math.abs(after.top - before.top) <= 1, `it stands at ${after.top} px, was at ${before.top} px`)
+    // and the ten new orders follow below it
+    await scrollTo(page, 1e7)
+    await covered(page)
+    seen = await drawn(page)
+    assert.equal(seen.rows.at(-1).index, 409)
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

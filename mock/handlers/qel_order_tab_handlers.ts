@@ -21,8 +21,11 @@ export interface OrderTabDemoState {
   emptyTabs: Set<string>
   /** Status tabs answered late, and by how much (the demo's slow replies). */
   slowTabs: Map<string, number>
-  /** Status tabs answered with one long first page of fresh orders, and how many (the demo's long lists). */
-  longTabs: Map<string, number>
+  /**
+   * Status tabs answered with fresh orders in a long first page and pages of ten after it: how many in
+   * all and in the first page (the demo's long lists).
+   */
+  longTabs: Map<string, { count: number; first: number }>
   /** The member offer is due (until it has been shown once). */
   memberOffer: boolean
   /** The activity pop-up is due (until "不再展示" is ticked). */
@@ -49,7 +52,7 @@ function freshOrderTab(): OrderTabDemoState {
   return {
     emptyTabs: new Set<string>(),
     slowTabs: new Map<string, number>(),
-    longTabs: new Map<string, number>(),
+    longTabs: new Map<string, { count: number; first: number }>(),
     repaired: [],
     memberOffer: !off && !seen.includes('member'),
     activity: !off && !seen.includes('activity'),
@@ -383,7 +386,8 @@ export const orderTabHandlers = [
     return ok(null)
   }),
   // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list,
-  // "?long=新订单&count=450" answers its first page with that many orders (and no page after), "?reset=1"
+  // "?long=新订单&count=450" answers its first page with that many orders (and no page after; "&first=400"
+  // puts 400 in the first page, the rest ten a page), "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {
     const q = new URL(request.url).searchParams
     const state = orderTabState()
@@ -397,7 +401,10 @@ export const orderTabHandlers = [
     const slow = q.get('slow')
     if (slow) state.slowTabs.set(slow, Number(q.get('ms') ?? 3000))
     const long = q.get('long')
-    if (long) state.longTabs.set(long, Math.max(1, Number(q.get('count') ?? 450) || 450))
+    if (long) {
+      const count = Math.max(1, Number(q.get('count') ?? 450) || 450)
+      state.longTabs.set(long, { count, first: Math.min(count, Math.max(1, Number(q.get('first') ?? count) || count)) })
+    }
     // each tab's "status_tab", which tells a tab's list request from another's
     const keys = Object.fromEntries(TABS.map((t) => [t.label, t.key]))
     return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()], long: [...state.longTabs.keys()], keys })
@@ -414,8 +421,9 @@ export async function statusTabList(request: Request, p: Record<string, unknown>
   const page = Math.max(1, num(p['page']) || 1)
   const long = state.longTabs.get(tab.label)
   if (long !== undefined) {
-    const data = page === 1 ? buildOrderList(long) : []
-    return ok({ data, total: long, page, page_size: long })
+    const from = page === 1 ? 0 : long.first + (page - 2) * 10
+    const data = buildOrderList(long.count).slice(from, page === 1 ? long.first : from + 10)
+    return ok({ data, total: long.count, page, page_size: data.length })
   }
   const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
   const size = Math.max(1, num(p['page_size']) || 10)
