@@ -5,8 +5,9 @@
 // list that did not move fails the run. Every figure comes from a Chrome trace of each drag, read as
 // DevTools reads it (see bench/trace_frames.mjs): the frames the compositor showed or dropped, not
 // animation-frame callbacks, which also run for frames that are never shown. Budget: the cards' p95
-// frame at most 2x the plain rows', and no long task over 200 ms while dragging. Then it mounts a page
-// of cards, 200 paged in by 10 and 1,000 at once, each beside the same cards' final markup added as
+// frame at most 2x the plain rows', and no long task over 200 ms while dragging; a list of 1,000 cards,
+// which draws only those near the screen, is dragged the same way under the same budget. Then it mounts
+// a page of cards, 200 paged in by 10 and 1,000 at once, each beside the same cards' final markup added as
 // static HTML under the same stylesheet (captured in the same run; budgets 1.4x, 2.2x and 1.8x) and
 // beside as many Vant cells (as information). Run with `npm run bench`; BENCH_SHORT=1 drags briefly
 // and checks no budget (what CI runs, so that a broken benchmark fails there).
@@ -20,7 +21,7 @@ const SHORT = process.env.BENCH_SHORT === '1'
 const MOUNTS = [
   { label: 'a page of order cards (10)', count: 10, step: 10 },
   { label: '200 order cards, paged in by 10', count: SHORT ? 40 : 200, step: 10 },
-  { label: `${SHORT ? 300 : 1000} order cards at once`, count: SHORT ? 300 : 1000, step: SHORT ? 300 : 1000 },
+  { label: `${SHORT ? 500 : 1000} order cards at once`, count: SHORT ? 500 : 1000, step: SHORT ? 500 : 1000 },
 ]
 const MOUNT_REPEATS = SHORT ? 1 : 5
 /**
@@ -33,6 +34,8 @@ const TRACE = process.env.BENCH_TRACE === '1'
 const RATIO_BUDGET = 2
 const LONG_TASK_BUDGET_MS = 200
 const CARDS = SHORT ? 60 : 240
+/** A list long enough to be drawn near the screen only, dragged the same way under the same budget. */
+const LONG_LIST = 1000
 /** Finger drags up the list (each 500 px), and back down once at the end. */
 const DRAGS = SHORT ? 2 : 8
 /** What DevTools records for its Frames track and main thread, and the page's marks around the drags. */
@@ -163,7 +166,7 @@ try {
     const box = await findScroller(page)
     if (!box) throw new Error(`${url}: nothing scrolls`)
     await watchReach(page)
-    const kind = url.includes('rowHeight') ? 'plain' : 'cards'
+    const kind = url.includes('rowHeight') ? 'plain' : url.includes(`count=${LONG_LIST}`) ? 'windowed' : 'cards'
     const traceFile = `${TRACE ? 'test-results' : outDir}/bench-cards-${kind}.trace.json`
     mkdirSync(TRACE ? 'test-results' : outDir, { recursive: true })
     await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES })
@@ -171,7 +174,7 @@ try {
     await browser.stopTracing()
     const frames = dragFigures(traceFile)
     traced.push({
-      name: kind === 'plain' ? 'bare Vant list' : 'order cards',
+      name: { plain: 'bare Vant list', cards: 'order cards', windowed: `${LONG_LIST} order cards` }[kind],
       file: traceFile,
       span: frames.span,
       own: frames,
@@ -228,16 +231,22 @@ try {
   console.log('10 cards with 200-character button labels: every button inside its card, its label cut with …')
   const cards = await measure(`${base}?count=${CARDS}`)
   const plain = await measure(`${base}?count=${CARDS}&rowHeight=${rowHeight.toFixed(1)}`)
+  const windowed = await measure(`${base}?count=${LONG_LIST}`)
 
   const line = (name, r) =>
     `${name} frame p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms over ${r.shown} frames shown, ${(r.droppedShare * 100).toFixed(0)} % of ${r.frames} dropped (${r.partial} of them partially presented, as DevTools calls them), style recalculation ${r.recalcMs.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms, moved ${Math.round(r.moved)} px`
   console.log(`${CARDS} rows each, ${DRAGS} finger drags of 500 px, CPU slowed 4x, 375x812`)
   console.log(line(`bare Vant list (${rowHeight.toFixed(0)} px rows):`, plain))
   console.log(line('order cards:', cards))
+  console.log(line(`${LONG_LIST} order cards, drawn near the screen:`, windowed))
   const ratio = cards.p95 / plain.p95
-  const ok = ratio <= RATIO_BUDGET && cards.longest <= LONG_TASK_BUDGET_MS
+  const longRatio = windowed.p95 / plain.p95
+  const ok =
+    ratio <= RATIO_BUDGET &&
+    longRatio <= RATIO_BUDGET &&
+    Math.max(cards.longest, windowed.longest) <= LONG_TASK_BUDGET_MS
   console.log(
-    `p95 ratio: ${ratio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`,
+    `p95 ratio: ${ratio.toFixed(2)}x, ${LONG_LIST} drawn near the screen ${longRatio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`,
   )
   failed = !ok && !SHORT
 

@@ -11,6 +11,7 @@ import { demoOrders } from '../qel_demo_orders'
 import { api, demoChoice, expired, fail, now, num, ok, readParams, text } from '../qel_mock_kit'
 import { ON_TEST_DAY } from '../fixtures/qel_demo_clock'
 import { channelSyncListJson, stewardAccountsJson } from '../fixtures/qel_order_tab_fixtures'
+import { buildOrderList } from '../fixtures/qel_order_fixtures'
 
 type Row = JsonMap
 const DAY = 86_400
@@ -20,6 +21,11 @@ export interface OrderTabDemoState {
   emptyTabs: Set<string>
   /** Status tabs answered late, and by how much (the demo's slow replies). */
   slowTabs: Map<string, number>
+  /**
+   * Status tabs answered with fresh orders in a long first page and pages of ten after it: how many in
+   * all and in the first page (the demo's long lists).
+   */
+  longTabs: Map<string, { count: number; first: number }>
   /** The member offer is due (until it has been shown once). */
   memberOffer: boolean
   /** The activity pop-up is due (until "不再展示" is ticked). */
@@ -46,6 +52,7 @@ function freshOrderTab(): OrderTabDemoState {
   return {
     emptyTabs: new Set<string>(),
     slowTabs: new Map<string, number>(),
+    longTabs: new Map<string, { count: number; first: number }>(),
     repaired: [],
     memberOffer: !off && !seen.includes('member'),
     activity: !off && !seen.includes('activity'),
@@ -378,21 +385,29 @@ export const orderTabHandlers = [
     rememberSeen('activity')
     return ok(null)
   }),
-  // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
+  // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list,
+  // "?long=新订单&count=450" answers its first page with that many orders (and no page after; "&first=400"
+  // puts 400 in the first page, the rest ten a page), "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {
     const q = new URL(request.url).searchParams
     const state = orderTabState()
     if (q.get('reset')) {
       state.emptyTabs.clear()
       state.slowTabs.clear()
+      state.longTabs.clear()
     }
     const empty = q.get('empty')
     if (empty) state.emptyTabs.add(empty)
     const slow = q.get('slow')
     if (slow) state.slowTabs.set(slow, Number(q.get('ms') ?? 3000))
+    const long = q.get('long')
+    if (long) {
+      const count = Math.max(1, Number(q.get('count') ?? 450) || 450)
+      state.longTabs.set(long, { count, first: Math.min(count, Math.max(1, Number(q.get('first') ?? count) || count)) })
+    }
     // each tab's "status_tab", which tells a tab's list request from another's
     const keys = Object.fromEntries(TABS.map((t) => [t.label, t.key]))
-    return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()], keys })
+    return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()], long: [...state.longTabs.keys()], keys })
   }),
 ]
 
@@ -403,8 +418,14 @@ export async function statusTabList(request: Request, p: Record<string, unknown>
   const state = orderTabState()
   const late = state.slowTabs.get(tab.label)
   if (late) await delay(late)
-  const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
   const page = Math.max(1, num(p['page']) || 1)
+  const long = state.longTabs.get(tab.label)
+  if (long !== undefined) {
+    const from = page === 1 ? 0 : long.first + (page - 2) * 10
+    const data = buildOrderList(long.count).slice(from, page === 1 ? long.first : from + 10)
+    return ok({ data, total: long.count, page, page_size: data.length })
+  }
+  const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
   const size = Math.max(1, num(p['page_size']) || 10)
   return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
 }

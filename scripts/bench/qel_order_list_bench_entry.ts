@@ -4,8 +4,11 @@
 // "?mount=cells" the list starts empty and `window.mountBench(count, step)` adds `step` rows at a time
 // (order cards, or Vant cells) up to `count`, each step timed until its rows are laid out. With
 // "?mount=static" the page takes the markup of mounted cards (`window.takeMarkup`, from a cards page's
-// `window.cardsMarkup()`) and adds it as static HTML the same way, under the same stylesheet.
-import { createApp, defineComponent, h, ref } from 'vue'
+// `window.cardsMarkup()`) and adds it as static HTML the same way, under the same stylesheet. A list
+// longer than the order tab's window draws only the cards near the screen, as the tab does: its gaps
+// say how many rows each stands for and count as those rows, and the markup handed to the static side
+// is that of the list drawn whole.
+import { createApp, defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { Cell, List } from 'vant'
 import 'vant/es/list/style/index'
 import 'vant/es/cell/style/index'
@@ -16,7 +19,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelTheme } from '@/tools/qel_theme'
 import QelRefresh from '@/widget/qel_refresh.vue'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
+import { ORDER_LIST_WINDOW_FROM } from '@/pages/tabs/order/tab/page/qel_order_revision_page_state'
 import QelOrderItemWidget from '@/widget/order/card/qel_order_item_widget.vue'
+import { vTapOnRelease } from '@/widget/qel_tap_on_release'
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? '1000')
 const plainHeight = Number(new URLSearchParams(location.search).get('rowHeight') ?? '0')
@@ -26,6 +31,8 @@ const long = new URLSearchParams(location.search).get('long') === '1'
 const LONG = '超长按钮文字'.repeat(34).slice(0, 200)
 /** The rows shown in a mount run. */
 const shown = ref(0)
+/** Where the list starts drawing only the cards near the screen, as the order tab's; off to take the markup. */
+const windowFrom = ref(ORDER_LIST_WINDOW_FROM)
 
 const box = {
   height: '100%',
@@ -48,23 +55,33 @@ const Cards = defineComponent({
     const all = QelOrderBean.listFromJson(json)!
     controller.orderList.value = mount ? [] : all
     if (mount) (window as unknown as BenchWindow).show = (n) => (controller.orderList.value = all.slice(0, n))
+    // as the order tab: one tap-on-release for the list's cards, none in each
     return () =>
-      h('div', { id: 'scroller', style: box }, [
-        h(
-          QelRefresh,
-          {
-            refreshController: controller.refreshController,
-            childCount: controller.orderList.value.length,
-            onRefresh: () => undefined,
-          },
-          {
-            item: ({ index, far }: { index: number; far: boolean }) =>
-              h('div', { style: cardBox, class: { 'qel-far-item': far } }, [
-                h(QelOrderItemWidget, { controller, order: controller.orderList.value[index]!, onMore: noMore }),
-              ]),
-          },
-        ),
-      ])
+      withDirectives(
+        h('div', { id: 'scroller', style: box }, [
+          h(
+            QelRefresh,
+            {
+              refreshController: controller.refreshController,
+              childCount: controller.orderList.value.length,
+              onRefresh: () => undefined,
+              windowFrom: windowFrom.value,
+            },
+            {
+              item: ({ index, far }: { index: number; far: boolean }) =>
+                h('div', { style: cardBox, class: { 'qel-far-item': far } }, [
+                  h(QelOrderItemWidget, {
+                    controller,
+                    order: controller.orderList.value[index]!,
+                    onMore: noMore,
+                    hostTaps: true,
+                  }),
+                ]),
+            },
+          ),
+        ]),
+        [[vTapOnRelease, '.qel-order-card']],
+      )
   },
 })
 
@@ -111,7 +128,7 @@ interface BenchWindow {
   ready: boolean
   show: (n: number) => void
   mountBench: (count: number, step: number) => Promise<number[]>
-  cardsMarkup: () => CardsMarkup
+  cardsMarkup: () => Promise<CardsMarkup>
   takeMarkup: (m: CardsMarkup) => void
 }
 
@@ -121,8 +138,13 @@ interface CardsMarkup {
   rows: string[]
 }
 
-/** The markup of the cards on the page: each row of the list (the card with its box) and the page around them. */
-function cardsMarkup(): CardsMarkup {
+/**
+ * The markup of the cards on the page: each row of the list (the card with its box) and the page around
+ * them. A long list drawn near the screen only is first drawn whole, so that the static side has every row.
+ */
+async function cardsMarkup(): Promise<CardsMarkup> {
+  windowFrom.value = Infinity
+  await nextTick()
   const cards = [...document.querySelectorAll('.qel-order-card')]
   const last = cards.at(-1)!
   let row: Element = cards[0]!
@@ -155,13 +177,19 @@ function takeMarkup(m: CardsMarkup): void {
 async function mountBench(count: number, step: number): Promise<number[]> {
   const w = window as unknown as BenchWindow
   const rows = mount === 'cells' ? '.bench-cell' : '.qel-order-card'
+  // a list drawn near the screen only holds the rest in its gaps, each saying how many rows it stands for
+  const held = (): number => {
+    let n = document.querySelectorAll(rows).length
+    for (const gap of document.querySelectorAll<HTMLElement>('.qel-refresh__gap')) n += Number(gap.dataset['rows'])
+    return n
+  }
   const times: number[] = []
   for (let n = Math.min(step, count); n <= count; n += step) {
     const t0 = performance.now()
     w.show(n)
     const t1 = await new Promise<number>((resolve) => {
       const look = (): void => {
-        if (document.querySelectorAll(rows).length < n) {
+        if (held() < n) {
           requestAnimationFrame(look)
           return
         }

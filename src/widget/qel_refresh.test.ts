@@ -172,6 +172,30 @@ describe('QelRefresh', () => {
     expect(rows.filter((r) => r.classes('far')).map((r) => r.text())).toEqual(['20', '21', '22', '23', '24'])
   })
 
+  it('should draw only the first rows of a list longer than its window, the rest standing as gaps', async () => {
+    const row = ({ index, far }: { index: number; far: boolean }): unknown =>
+      h('div', { class: ['row', { far }] }, String(index))
+    const w = mount(QelRefresh, {
+      props: { refreshController: new RefreshController(), childCount: 30, windowFrom: 30 },
+      slots: { item: row },
+    })
+    expect(w.findAll('.row')).toHaveLength(30)
+    expect(w.find('.qel-refresh__gap').exists()).toBe(false)
+    await w.setProps({ childCount: 500 })
+    const rows = w.findAll('.row')
+    // no layout here: a screen of the window's height, rows at the height taken before any is measured
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThan(10)
+    expect(rows.map((r) => r.text())).toEqual(rows.map((_, i) => String(i)))
+    expect(rows.some((r) => r.classes('far'))).toBe(false)
+    const gaps = w.findAll('.qel-refresh__gap')
+    expect(gaps.map((g) => Number(g.attributes('data-rows')))).toEqual([0, 500 - rows.length])
+    expect(gaps[1]!.attributes('style')).toBe(`height: ${(500 - rows.length) * 400}px;`)
+    await w.setProps({ childCount: 12 })
+    expect(w.findAll('.row')).toHaveLength(12)
+    expect(w.find('.qel-refresh__gap').exists()).toBe(false)
+  })
+
   it('should show the sections of the default slot instead of the item rows', () => {
     const w = mount(QelRefresh, {
       props: { refreshController: new RefreshController(), childCount: 3 },

@@ -111,6 +111,37 @@ describe('tap on release', () => {
     w.unmount()
   })
 
+  it('should add nothing given false, its host around answering for it', () => {
+    const calls: string[] = []
+    const add = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const inner = (): ReturnType<typeof h> =>
+      withDirectives(
+        h('div', { class: 'card', onClick: () => calls.push('card') }, [h('p', { class: 'text' }, '备注')]),
+        [[vTapOnRelease, false]],
+      )
+    const alone = mount(defineComponent({ render: inner }), { attachTo: document.body })
+    // (the test mount listens on its root for every event type, to record them)
+    const onCard = add.mock.calls.filter(
+      ([type, fn], i) =>
+        type.startsWith('touch') &&
+        add.mock.contexts[i] === alone.element &&
+        (fn as () => void).name !== 'eventListener',
+    )
+    expect(onCard).toEqual([])
+    expect(press(alone.find('.text').element).defaultPrevented).toBe(false)
+    expect(calls).toEqual([])
+    alone.unmount()
+    const hosted = mount(
+      defineComponent({
+        render: () => withDirectives(h('section', { class: 'list' }, [inner()]), [[vTapOnRelease, '.card']]),
+      }),
+      { attachTo: document.body },
+    )
+    expect(press(hosted.find('.text').element).defaultPrevented).toBe(true)
+    expect(calls).toEqual(['card'])
+    hosted.unmount()
+  })
+
   it("should leave a touch that stops its list's fling, or meets its scroll, to the browser", () => {
     const calls: string[] = []
     const w = card(calls)

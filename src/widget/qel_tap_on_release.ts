@@ -4,7 +4,8 @@
 // finger was, and cancels the browser's. The element keeps its ordinary `@click` (mouse and keyboard
 // reach it as before), and so do the controls inside it and every listener on the way. Given a selector
 // (`v-tap-on-release="'.a, .b'"`), only taps on the parts it finds inside the element answer so: one
-// directive for the buttons of a whole card.
+// directive for the buttons of a whole card. Given `false`, it adds nothing: a host around the element
+// answers its taps so (one directive for a whole list of cards rather than one a card).
 import type { ObjectDirective } from 'vue'
 
 /** How far a finger may wander and still tap (a move past it is a drag or a scroll). */
@@ -53,9 +54,10 @@ const presses = new WeakMap<HTMLElement, Press>()
 /** Where the browser's click would not come or would do more than run listeners: left to the browser. */
 const OWN_TAP = ':disabled, input, textarea, select, label, [contenteditable="true"]'
 
-export const vTapOnRelease: ObjectDirective<HTMLElement, string | undefined> = {
+export const vTapOnRelease: ObjectDirective<HTMLElement, string | false | undefined> = {
   mounted(el, binding) {
     const only = binding.value
+    if (only === false) return
     watchScrolls()
     const press: Press = { x: 0, y: 0, at: 0, live: false, remove: () => undefined }
     const start = (e: TouchEvent): void => {

@@ -201,6 +201,14 @@ describe('order card delivery and dispatch', () => {
     expect(suggestedDispatch(row({ best_send_time: now / 1000 + ahead }), now)?.urgent).toBe(urgent)
   })
 
+  it("should write the promised and the suggested times in the phone's time zone, with leading zeros", () => {
+    const at = new Date(2025, 0, 5, 9, 7).getTime() / 1000
+    expect(promisedTime(row({ hope_delivery_time: at }))).toBe('01-05 09:07')
+    expect(suggestedDispatch(row({ best_send_time: at }))?.time).toBe('09:07')
+    const late = new Date(2025, 11, 25, 23, 59).getTime() / 1000
+    expect(promisedTime(row({ hope_delivery_time: String(late) }))).toBe('12-25 23:59')
+  })
+
   it('should suggest nothing for an absent or zero time', () => {
     expect([suggestedDispatch(row()), suggestedDispatch(row({ best_send_time: 0 }))]).toEqual([undefined, undefined])
   })

@@ -17,6 +17,11 @@ import { AfterPaintSlot } from '@/util/qel_after_paint'
 
 /** The more-menu's opening, and its closing. */
 export const MORE_MENU_MS = 250
+/**
+ * A list of more orders than this draws only the cards near the screen: paged in by ten, a person
+ * seldom gets there, and a thousand cards mounted took a slow phone over a second.
+ */
+export const ORDER_LIST_WINDOW_FROM = 400
 
 /** The filter panel, when open: `unRefreshTime` keeps the custom range being picked. */
 export interface FilterPanel {
