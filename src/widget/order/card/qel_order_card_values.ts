@@ -1,6 +1,7 @@
 // What the order card shows, worked out from one order row: texts, colours and which blocks appear.
 // Values keep the server's JSON type; most rules compare their text form (2 and "2" alike, absent as
 // "null"), a few match only the very text (noted where they do).
+import dayjs from 'dayjs'
 import { textForm } from '@/pojo/qel_json_record'
 import { isBlank, paidInText, shownText, statusWords } from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
@@ -44,17 +45,10 @@ export function orderTitle(o: QelOrderBean): string {
   return ''
 }
 
-// the card's times formatted by hand, in the phone's time zone: a formatting library's first calls
-// were a tenth of what a page of cards cost to build
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
-const clockText = (d: Date): string => `${two(d.getHours())}:${two(d.getMinutes())}`
-
 /** "MM-DD HH:mm" of whole seconds, or '' when the time is absent or not a number. */
 export function dateText(seconds: unknown): string {
   const s = parseToInt(textForm(seconds))
-  if (s <= 0) return ''
-  const d = new Date(s * 1000)
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${clockText(d)}`
+  return s > 0 ? dayjs.unix(s).format('MM-DD HH:mm') : ''
 }
 
 /** The promised delivery time; a group-buying time shows without its year. '' when there is none. */
@@ -193,7 +187,7 @@ export function suggestedDispatch(o: QelOrderBean, nowMs = Date.now()): { time: 
   if (raw === 'null' || raw === '0') return undefined
   const seconds = parseToInt(raw)
   const minutes = Math.trunc((seconds * 1000 - nowMs) / 60_000)
-  return { time: clockText(new Date(seconds * 1000)), urgent: minutes < 5 }
+  return { time: dayjs.unix(seconds).format('HH:mm'), urgent: minutes < 5 }
 }
 
 export interface ContactSpec {

@@ -23,6 +23,9 @@ describe('the order tab after a send', () => {
   ])('should read counts, list and user info once each for $name', async ({ signals }) => {
     await orderTab.open()
     await vi.waitFor(() => expect(orderTab.cards().length).toBeGreaterThan(0))
+    // nothing is laid out here, so the list's end is in view at once and asks for page 2 (with a
+    // recount): wait for that, or a late one is counted as the refresh's
+    await vi.waitFor(() => expect(sent.filter((r) => r.path === '/v2/app/order/search').length).toBe(2))
     await api.settled()
     const from = sent.length
     for (const s of signals) {
