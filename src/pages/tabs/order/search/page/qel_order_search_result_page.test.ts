@@ -70,6 +70,50 @@ describe('QelOrderSearchResultPage', () => {
     expect(Nav.stack.value.at(-1)!.arguments).toEqual({ orderNo: 'R1' })
   })
 
+  it("should not show an earlier query's count while its own first page loads", async () => {
+    await signIn()
+    api.answer('/v2/config/select-condition', ok(aScreening()))
+    api.answer('/v2/config/order-by-list', ok(someOrderBys()))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the search page's own list (no searched value) counts 40; the searched one waits, then counts 2
+    api.answer(SEARCH, async (r) => {
+      const p = await readParams(r)
+      if (!('value' in p) || p['value'] === null) return ok({ data: rows(10), count: '40' })(r)
+      if (String(p['page']) === '1') await held
+      return ok({ data: String(p['page']) === '1' ? rows(2) : [], count: '2' })(r)
+    })
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    void Nav.toNamed('/order_search', { arguments: { index: 1 } })
+    await Nav.settled()
+    const c = Controllers.find(QelOrderSearchController)
+    await vi.waitFor(() => expect(c.searchCount.value).toBe('40'))
+    void c.jumpSearchResult('陈思远')
+    await Nav.settled()
+    await vi.waitFor(() => expect(api.requests(SEARCH).length).toBeGreaterThan(1))
+    await settle()
+    expect(document.querySelector(`${PAGE} .qel-search-result__count`)!.textContent).toBe('')
+    release()
+    await vi.waitFor(() => expect(bodyText()).toContain('共2个搜索结果'))
+    expect(bodyText()).not.toContain('共40个搜索结果')
+  })
+
+  it('should close the sort list on a tap on the bar or the sort row, which does nothing else', async () => {
+    const c = await openResults()
+    await tapEl('.qel-search-result__sort')
+    expect(c.sortMenuOpen.value).toBe(true)
+    // the bar and the row lie under a layer that takes the tap
+    const layer = document.querySelector<HTMLElement>(`${PAGE} .qel-search-result__catch`)
+    expect(layer).not.toBeNull()
+    for (const covered of [`${PAGE} .qel-search-result__screen`, `${PAGE} input`])
+      expect(layer!.parentElement!.contains(document.querySelector(covered))).toBe(true)
+    await tapEl('.qel-search-result__catch')
+    expect(c.sortMenuOpen.value).toBe(false)
+    expect(stackNames().at(-1)).toBe('/order_search_result')
+    expect(document.querySelector(`${PAGE} .qel-search-result__catch`)).toBeNull()
+  })
+
   it('should sort from the list, which the back button closes before the page', async () => {
     const c = await openResults()
     await tapEl('.qel-search-result__sort')
