@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, shot, signIn, smartFillReceiver, toastAfter } from './qel_browser.mjs'
+import { drawn, launch, shot, signIn, smartFillReceiver, steadyRect, toastAfter } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
@@ -180,6 +180,18 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
         )
         await special.getByText('已加小费：￥10').waitFor()
         await shot(page, 'dispatch-edit-coupon')
+        // the breakdown's total: "合计: " and the figure together at the sheet's right end
+        await special.getByText('查看明细').click()
+        const total = page.locator('.qel-sheet-popup .qel-detail__row--total')
+        await total.waitFor()
+        await steadyRect(total)
+        const ends = await total.evaluate((row) => {
+          const [label, figure] = [...row.children].map((e) => e.getBoundingClientRect())
+          return { gap: figure.left - label.right, right: row.getBoundingClientRect().right - figure.right }
+        })
+        assert.ok(Math.abs(ends.gap) < 1 && Math.abs(ends.right) < 1, `total row ${JSON.stringify(ends)}`)
+        await page.locator('.qel-sheet-popup [aria-label="关闭"]').click()
+        await total.waitFor({ state: 'detached' })
         await special.getByRole('button', { name: '确认下单' }).click()
         await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
         await page.waitForFunction(
