@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, shot, signIn, smartFillReceiver, toastAfter } from './qel_browser.mjs'
+import { drawn, launch, shot, signIn, smartFillReceiver, steadyRect, toastAfter } from './qel_browser.mjs'
 import { stepsInTurn } from './qel_steps.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
@@ -180,6 +180,45 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
         )
         await special.getByText('已加小费：￥10').waitFor()
         await shot(page, 'dispatch-edit-coupon')
+        // the expected cost shrinks to fit its room: with the room narrowed to 40 px, a new figure (the offers
+        // unticked, then ticked again) is drawn smaller and ends before "查看明细"
+        await special.locator('.qel-special__detail').evaluate((e) => {
+          const label = document.querySelector('.qel-special__label').getBoundingClientRect()
+          e.style.paddingLeft = `${e.getBoundingClientRect().left - label.right - 40}px`
+        })
+        const ticked = special.locator('.qel-special__right:has([data-svg="order/box_check"])')
+        const offers = await ticked.count()
+        const cost = special.locator('.qel-special__num')
+        const shown = await cost.innerText()
+        for (let i = 0; i < offers; i++) await ticked.first().click()
+        await special.locator('.qel-special__num', { hasText: '￥0.00' }).waitFor()
+        for (let i = 0; i < offers; i++)
+          await special.locator('.qel-special__right:has([data-svg="order/box_uncheck"])').first().click()
+        await special.locator('.qel-special__num', { hasText: shown }).waitFor()
+        const fit = await special.locator('.qel-special__total').evaluate((line) => {
+          const figure = line.lastElementChild
+          const range = document.createRange()
+          range.selectNodeContents(figure)
+          return {
+            textRight: range.getBoundingClientRect().right,
+            detailLeft: document.querySelector('.qel-special__detail').getBoundingClientRect().left,
+            size: parseFloat(getComputedStyle(figure).fontSize),
+          }
+        })
+        assert.ok(fit.size < 18 && fit.textRight <= fit.detailLeft + 0.5, `expected cost ${JSON.stringify(fit)}`)
+        await special.locator('.qel-special__detail').evaluate((e) => (e.style.paddingLeft = ''))
+        // the breakdown's total: "合计: " and the figure together at the sheet's right end
+        await special.getByText('查看明细').click()
+        const total = page.locator('.qel-sheet-popup .qel-detail__row--total')
+        await total.waitFor()
+        await steadyRect(total)
+        const ends = await total.evaluate((row) => {
+          const [label, figure] = [...row.children].map((e) => e.getBoundingClientRect())
+          return { gap: figure.left - label.right, right: row.getBoundingClientRect().right - figure.right }
+        })
+        assert.ok(Math.abs(ends.gap) < 1 && Math.abs(ends.right) < 1, `total row ${JSON.stringify(ends)}`)
+        await page.locator('.qel-sheet-popup [aria-label="关闭"]').click()
+        await total.waitFor({ state: 'detached' })
         await special.getByRole('button', { name: '确认下单' }).click()
         await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
         await page.waitForFunction(

@@ -159,6 +159,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return specialCouponPrice(this.specialSelectSportList.value, this.getCoinSelect())
   })
 
+  /** The coupon screen's figure can be trusted: no ticked offer of the coupon still waits for its quote. */
+  readonly specialPriceRead = computed(() => {
+    void this.quotesLanded.value
+    return this.specialSportList.value.every((o) => o.check !== true || o.quoted)
+  })
+
   /** The dispatch pages' title: "day_key(#all_day_seq)", empty without a day key. */
   readonly pageTitle = computed(() => {
     const day = shownText(this.orderDetail.value.dayKey)

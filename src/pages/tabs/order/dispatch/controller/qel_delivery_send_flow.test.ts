@@ -26,6 +26,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PaymentSpecialCoupon, PaymentTransport, RefreshOrderListEvent } from '@/tools/qel_events'
 import { Dec } from '@/util/qel_num_util'
 import { QelUtils } from '@/base/qel_utils'
+import { LogUtil } from '@/core/qel_log_util'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { SendFlowTiming, paySuccessFlow, weChatAnswer, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
 import { leaveDialog } from '@tests/qel_overlay_kit'
@@ -245,6 +246,33 @@ describe('sendDeliveryOrder', () => {
     expect(toasts.texts().some((t) => t.startsWith('下单成功,积分+'))).toBe(true)
     await c.loads.overView()
     expect(Number(c.balanceValue.value)).toBeLessThan(86.5)
+  })
+})
+
+describe('the send body on the console', () => {
+  it('should print the body it sends, on a line of its own, before the send leaves', async () => {
+    const c = await onScreen()
+    await c.initData()
+    await vi.waitFor(() => expect(c.priceRead.value && c.selectSportList.value.length > 0).toBe(true))
+    const lines: string[] = []
+    const was = { enabled: LogUtil.enabled, sink: LogUtil.sink }
+    LogUtil.enabled = true
+    // what the console held when the send left
+    let atSend = -1
+    LogUtil.sink = (l) => {
+      if (atSend < 0 && l.startsWith('url = ') && l.endsWith('/delivery/order/send')) atSend = lines.length
+      lines.push(l)
+    }
+    try {
+      api.answer('/delivery/order/send', ok(null))
+      await c.sendFlow.deliveryOrderToPay()
+    } finally {
+      Object.assign(LogUtil, was)
+    }
+    const at = lines.findIndex((l) => l.startsWith('下单参数：'))
+    expect(at).toBeGreaterThanOrEqual(0)
+    expect(JSON.parse(lines[at]!.slice('下单参数：'.length))).toEqual(await api.lastBody('/delivery/order/send'))
+    expect(at).toBeLessThan(atSend)
   })
 })
 

@@ -4,6 +4,7 @@ import { readUserBalance } from '@/pojo/qel_account_balance'
 import { textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
+import { LogUtil } from '@/core/qel_log_util'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PaymentSpecialCoupon, PaymentTransport, RefreshInquiryEvent, RefreshOrderListEvent } from '@/tools/qel_events'
@@ -336,6 +337,7 @@ async function transportOrderToPay(c: DeliverySendState & TransportSendState): P
     ssPlatformTravelWay: c.ssPlatformTravelWay.value,
     ssBusinessTravelWay: c.ssBusinessTravelWay.value,
   }).toJson()
+  LogUtil.d(`下单参数：${JSON.stringify(body)}`)
   await deliveryOrderSend(c, c.transportPrice.value.expectedCost.toFixed(2), body, undefined)
 }
 

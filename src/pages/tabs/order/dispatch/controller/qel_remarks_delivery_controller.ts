@@ -17,6 +17,7 @@ export class RemarksDeliveryController extends BaseGetXController {
   readonly historyState = new PageState()
 
   async getHistoryRemark(): Promise<void> {
+    this.historyList.value = []
     const r = await this.post('/delivery/distribution/get-history-remark-content', {
       showLoading: true,
       openMultiPage: true,

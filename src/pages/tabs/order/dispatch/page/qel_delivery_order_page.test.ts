@@ -9,6 +9,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
 import { QelSendAddressChooseController } from '../controller/qel_send_address_choose_controller'
+import { RemarksDeliveryController } from '../controller/qel_remarks_delivery_controller'
 import { ClickEventType } from '../model/qel_delivery_tables'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { useDemoApi } from '@tests/qel_demo_gate'
@@ -240,6 +241,19 @@ describe('the remark-history page', () => {
     expect(document.querySelectorAll('.qel-remarks__tag')).toHaveLength(3)
     await tap('完成')
     expect(toasts.last()).toBe('请输入备注内容')
+  })
+
+  it('should drop the history it had as it asks again, so a reply without a list leaves no old chips', async () => {
+    await signIn()
+    const c = new RemarksDeliveryController()
+    api.answer('/delivery/distribution/get-history-remark-content', ok([{ content: '放在门卫处' }]))
+    await c.getHistoryRemark()
+    expect(c.historyList.value).toEqual(['放在门卫处'])
+    api.answer('/delivery/distribution/get-history-remark-content', slow(30, ok(null)))
+    const again = c.getHistoryRemark()
+    expect(c.historyList.value).toEqual([])
+    await again
+    expect(c.historyList.value).toEqual([])
   })
 })
 

@@ -54,6 +54,17 @@ const tapEl = async (el: Element | null | undefined): Promise<void> => {
 }
 
 describe('QelDeliveryTransportPage', () => {
+  it('should open the delivery-order page from anywhere on the send-time row, and keep the send time', async () => {
+    const c = await openScreen()
+    const row = document.querySelector('.qel-addr__row--time')
+    // the row's own box, between the time on the left and the remark on the right
+    await tapEl(row)
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/delivery_order'))
+    const reload = vi.spyOn(c, 'initData')
+    Nav.back()
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('1'))
+  })
+
   it('should show the title, the address card and three cards whose offers are priced or have none', async () => {
     const c = await openScreen()
     const detail = findDemoOrder(ORDER_NO)!.detail

@@ -3,7 +3,7 @@ import { triggerRef } from 'vue'
 import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { signIn } from '@tests/qel_test_kit'
+import { api, ok, signIn, slow } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -32,6 +32,30 @@ async function couponScreen(): Promise<void> {
 }
 
 describe('exclusive-coupon screen figures', () => {
+  it('should show no expected cost while a ticked offer waits for its quote, then the figure', async () => {
+    await SpUtil.putString('deliveryGuidanceStatus', 'disable')
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    void Nav.toNamed('/delivery_transport', { arguments: { orderBean: findDemoOrder(demoOrderNo(25))!.row } })
+    await Nav.settled()
+    const c = Controllers.find(QelDeliveryOrderController)
+    await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+    await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
+    api.answer(
+      '/delivery/order/query-fee',
+      slow(150, ok({ realAmount: '12', coupon: { realValue: '3', realAmount: '9' } })),
+    )
+    void Nav.toNamed('/special_coupon_delivery_order', { arguments: { min: 20 } })
+    await Nav.settled()
+    await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]').length).toBeGreaterThan(0))
+    const cost = () => document.querySelector('.qel-special__total')!.textContent!.replace(/\s/g, '')
+    expect(cost()).toBe('预计费用:')
+    await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
+    await settle()
+    expect(cost()).toBe('预计费用:￥9.00')
+  })
+
   it('should show the coupons as sent and the breakdown total as a bare figure', async () => {
     await couponScreen()
     const cards = [...document.querySelectorAll('.qel-special__coupon')].map((e) => e.textContent ?? '')
