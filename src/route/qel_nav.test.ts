@@ -205,6 +205,19 @@ describe('The outlet', () => {
     expect(document.querySelectorAll('.qel-page')).toHaveLength(1)
   })
 
+  it('should take the focus from a field of the page going out (its keyboard would stay up through the slide)', async () => {
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    const leaving = await twoPages()
+    const field = leaving.appendChild(document.createElement('input'))
+    field.focus()
+    expect(document.activeElement).toBe(field)
+    Nav.back()
+    await settle()
+    expect(leaving.classList.contains('qel-page--leaving')).toBe(true)
+    expect(document.activeElement).not.toBe(field)
+  })
+
   // the launch screen gives way in place; any other replacement slides as a push does
   it.each([
     { from: '/splash', to: '/login', slides: false },
