@@ -295,7 +295,22 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await t.test(
       "a shop without membership: the member centre's demo page ends it, the AI functions ask first",
       inTurn(async () => {
+        // the page sliding out takes no taps: under a finger on it lies its cover, not one of its cards
+        await page.evaluate(() => {
+          window.__underFinger = new Promise((resolve) =>
+            addEventListener(
+              'click',
+              () =>
+                requestAnimationFrame(() => {
+                  const el = document.elementFromPoint(187, 500)
+                  resolve(el?.matches('.qel-page--leaving') ? 'cover' : `${el?.tagName} ${el?.className}`)
+                }),
+              { once: true },
+            ),
+          )
+        })
         await screen.getByLabel('返回').click()
+        assert.equal(await page.evaluate(() => window.__underFinger), 'cover')
         await screen.waitFor({ state: 'detached' })
         await main.locator('.qel-member-card').click()
         const centre = page.frameLocator('.qel-page[data-route="/member_center"] iframe')

@@ -84,6 +84,8 @@ declare global {
     __shownParties: string[]
     __ran?: number
     __reviewFrames: { drawn: number; last: number; bottom: number }[]
+    /** What lay under a finger on a page sliding out, in the frame after its back tap. */
+    __underFinger: Promise<string>
     __shownAt: number
     __downAt: number
     // the bench pages' own

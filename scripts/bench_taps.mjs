@@ -20,8 +20,8 @@
 // open (a back tap's slide out within 1.2x the bare pop's plus that; the first quote within its own
 // reply's time plus 100 ms); the list's p95 frame within 1.5x the bare list's; the demo's dispatch
 // within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget (what CI
-// runs). BENCH_ONLY=name,name measures only those interactions; BENCH_SAMPLES=1 prints each tap's
-// figures and its requests' spans.
+// runs). BENCH_ONLY=name,name measures only those interactions (the list drags only when "drags" is
+// among them); BENCH_SAMPLES=1 prints each tap's figures and its requests' spans.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { build } from 'vite'
@@ -990,7 +990,7 @@ async function tapOnce(s, it, i) {
  * @param {[string, string, { signedIn?: boolean, worker?: boolean }][]} sides
  * @param {{ only?: string[], repeats?: number, scroll?: boolean }} [o]
  */
-async function runSides(sides, { only, repeats = REPEATS, scroll = !only } = {}) {
+async function runSides(sides, { only, repeats = REPEATS, scroll = !only && (!ONLY || ONLY.has('drags')) } = {}) {
   const sessions = []
   // the session whose turn it is (a failure screenshots it); openSide screenshots its own
   let awake

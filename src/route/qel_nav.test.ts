@@ -177,19 +177,22 @@ describe('The outlet', () => {
     Object.assign(document, { getAnimations: () => [] })
     onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
     const leaving = await twoPages()
-    expect([leaving.hasAttribute('data-entering'), leaving.hasAttribute('inert')]).toEqual([true, false])
+    const coversTaps = (el: Element): boolean => el.classList.contains('qel-page--leaving')
+    expect([leaving.hasAttribute('data-entering'), coversTaps(leaving)]).toEqual([true, false])
     leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-in' }))
     await settle()
     expect(leaving.hasAttribute('data-entering')).toBe(false)
     Nav.back()
     await settle()
-    expect([leaving.isConnected, leaving.getAttribute('aria-hidden'), leaving.hasAttribute('inert')]).toEqual([
+    // a cover over it takes the taps (not inert, which restyled every element of the page in the tap's task)
+    expect([leaving.isConnected, leaving.getAttribute('aria-hidden'), coversTaps(leaving)]).toEqual([
       true,
       'true',
       true,
     ])
+    expect(leaving.hasAttribute('inert')).toBe(false)
     const below = document.querySelector('.qel-page[data-route="/c"]')!
-    expect([below.hasAttribute('inert'), below.getAttribute('aria-hidden')]).toEqual([false, 'false'])
+    expect([coversTaps(below), below.getAttribute('aria-hidden')]).toEqual([false, 'false'])
     // the end of an animation inside the page is not the page's own
     leaving.firstElementChild?.dispatchEvent(
       Object.assign(new Event('animationend', { bubbles: true }), { animationName: 'qel-slide-out' }),
@@ -200,6 +203,19 @@ describe('The outlet', () => {
     await settle()
     expect(leaving.isConnected).toBe(false)
     expect(document.querySelectorAll('.qel-page')).toHaveLength(1)
+  })
+
+  it('should take the focus from a field of the page going out (its keyboard would stay up through the slide)', async () => {
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    const leaving = await twoPages()
+    const field = leaving.appendChild(document.createElement('input'))
+    field.focus()
+    expect(document.activeElement).toBe(field)
+    Nav.back()
+    await settle()
+    expect(leaving.classList.contains('qel-page--leaving')).toBe(true)
+    expect(document.activeElement).not.toBe(field)
   })
 
   // the launch screen gives way in place; any other replacement slides as a push does

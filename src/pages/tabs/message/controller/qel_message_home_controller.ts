@@ -19,6 +19,7 @@ import { OpenMessageSocket, RefreshMessageRedNoticeEvent } from '@/tools/qel_eve
 import { SpUtil } from '@/tools/qel_sp_util'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { QelUtils } from '@/base/qel_utils'
+import { AfterPaintSlot } from '@/util/qel_after_paint'
 import { QelDynamicMessageListModel, type DynamicList } from '../model/qel_dynamic_message_list_model'
 import { QelMessageSessionModel, type Items } from '../model/qel_message_session_model'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
@@ -106,6 +107,13 @@ export class QelMessageHomeController extends BasePageGetXController {
   readonly indicators = { chats: this.chats.indicator, notices: this.notices.indicator, news: this.news.indicator }
   /** The one-key prompt is on screen: a second reload does not open another. */
   private promptOpen = false
+  /** A tile's reads, sent once the frame that shows it chosen is painted (the latest tile's only). */
+  readonly tileReads = new AfterPaintSlot()
+
+  override onClose(): void {
+    this.tileReads.dispose()
+    super.onClose()
+  }
 
   // ---- counts and switches ----
 

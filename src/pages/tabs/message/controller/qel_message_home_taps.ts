@@ -17,28 +17,34 @@ const MY_TAB = 4
 
 export type MessageTile = '0' | '1' | '2' | 'rate'
 
-/** A tile tapped: the selected one does nothing; "回复率" opens its page and keeps the selection. */
+/**
+ * A tile tapped: the selected one does nothing; "回复率" opens its page and keeps the selection. The
+ * tap's frame shows the tile chosen; its reads (and their loading indicator) leave once that frame is
+ * painted: sent in the tap's task, three requests were a third of it on a slow phone.
+ */
 export function tapTile(c: QelMessageHomeController, tile: MessageTile): void {
   if (tile === c.currentType.value) return
-  void c.getInitMessageNumber()
-  switch (tile) {
-    case '0':
-      c.currentType.value = '0'
-      void c.getSessionFirstRefresh(c.conversationList.value.length > 0)
-      EventBusManager.instance.fire(new RefreshMessageRedNoticeEvent())
-      break
-    case '1':
-      void c.getSystemMessageListRefresh(false)
-      c.currentType.value = '1'
-      break
-    case '2':
-      void c.getDynamicMessageListRefresh(false)
-      c.currentType.value = '2'
-      break
-    case 'rate':
-      void Nav.toNamed('/message_reversion_rate')
-      break
+  if (tile === 'rate') {
+    void c.getInitMessageNumber()
+    void Nav.toNamed('/message_reversion_rate')
+    return
   }
+  c.currentType.value = tile
+  c.tileReads.schedule(() => {
+    void c.getInitMessageNumber()
+    switch (tile) {
+      case '0':
+        void c.getSessionFirstRefresh(c.conversationList.value.length > 0)
+        EventBusManager.instance.fire(new RefreshMessageRedNoticeEvent())
+        break
+      case '1':
+        void c.getSystemMessageListRefresh(false)
+        break
+      case '2':
+        void c.getDynamicMessageListRefresh(false)
+        break
+    }
+  })
 }
 
 const NOTICE_ROUTES = {

@@ -1,5 +1,5 @@
 // The 消息 tab whose chat switch cannot be read: the error view in the chats' place, not a blank body.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, httpStatus, networkError, ok, signIn, tap, type Reply } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
@@ -55,5 +55,39 @@ describe('QelMessageHomePage chat rows', () => {
       return el!.textContent!.replace(/\s+/g, ' ').trim()
     })
     expect(preview).toBe(`${shown} 你好`)
+  })
+})
+
+describe('QelMessageHomePage, the 系统通知 tile tapped', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('should show the tile chosen in its own frame, its reads once that frame is out, its list in the frame after', async () => {
+    api.answer(
+      '/notify/list/notify',
+      ok({ systemList: [{ id: '1', title: '打印机离线', content: '请检查', status: '1' }] }),
+    )
+    await openMessages()
+    await settle()
+    const frames = new Map<number, FrameRequestCallback>()
+    let id = 0
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => (frames.set(++id, f), id))
+    vi.stubGlobal('cancelAnimationFrame', (n: number) => frames.delete(n))
+    const frame = async () => {
+      const due = [...frames.values()]
+      frames.clear()
+      for (const f of due) f(performance.now())
+      await settle()
+    }
+    const tile = () => document.querySelector('.qel-message-top__tile[data-tile="1"] .qel-message-top__title')
+    const asked = api.requests('/notify/list/notify').length
+    await tap(document.querySelector('.qel-message-top__tile[data-tile="1"]'))
+    await settle()
+    expect(tile()!.classList.contains('qel-message-top__title--on')).toBe(true)
+    expect(api.requests('/notify/list/notify')).toHaveLength(asked)
+    expect(document.querySelector('.qel-notices')).toBeNull()
+    await frame()
+    await frame()
+    await vi.waitFor(() => expect(api.requests('/notify/list/notify')).toHaveLength(asked + 1))
+    await vi.waitFor(() => expect(body()!.querySelector('.qel-notice__title')?.textContent).toBe('打印机离线'))
   })
 })

@@ -66,9 +66,11 @@ export class QelMyTabFlows {
 
   /**
    * A page over the tab closed: what it did may have moved the purse, the points or the coupons (a
-   * payment, a dispatch that credits points), so the wallet's figures are read again.
+   * payment, a dispatch that credits points), so the wallet's figures are read again, once that page
+   * has slid out: sent in the back tap's task, the three reads held back its first frame.
    */
-  backOnTop(): void {
+  async backOnTop(): Promise<void> {
+    await Nav.whenStill()
     if ((UserManager.instance.getToken() ?? '') === '') return
     void this.c.getAppUserInfo()
     void this.c.getBalanceGiftInfo()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Clipboard } from '@capacitor/clipboard'
 import { myHomeState, type MemberKind } from '@mock/handlers/qel_my_home_handlers'
 import { WebSocketManager, type ChatSocket } from '@/net/qel_web_socket_manager'
@@ -187,6 +187,25 @@ describe('QelMyNewPage', () => {
     await vi.waitFor(() =>
       expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3519'),
     )
+  })
+
+  it('should read the wallet again only once the page that closed has slid out', async () => {
+    await openMyTab('countdown')
+    await api.settled()
+    // pages slide where animations run (a test document runs none, and its pages come and go at once)
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    void Nav.toNamed('/my_computer_extend')
+    await Nav.settled()
+    await settle()
+    const asked = api.requests('/v1/bill/overview').length
+    Nav.back()
+    await settle()
+    const leaving = document.querySelector('.qel-page--leaving')
+    expect(leaving?.getAttribute('data-route')).toBe('/my_computer_extend')
+    expect(api.requests('/v1/bill/overview')).toHaveLength(asked)
+    leaving!.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-out' }))
+    await vi.waitFor(() => expect(api.requests('/v1/bill/overview')).toHaveLength(asked + 1))
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { server } from '@mock/qel_node'
-import { api, fail, fakes, httpStatus, ok, openRoute, signIn } from '@tests/qel_test_kit'
+import { api, fail, fakes, httpStatus, ok, openRoute, signIn, tap } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { COMMENTS_PATH, QelEvaluationManagementController } from '../controller/qel_evaluation_management_controller'
 import { useDemoApi } from '@tests/qel_demo_gate'
@@ -150,5 +150,58 @@ describe('评价管理 while a first page is on its way', () => {
     release()
     await vi.waitFor(() => expect(cards()).toBe(1))
     expect(document.querySelector('.qel-eval__list--stale')).toBeNull()
+  })
+})
+
+describe('评价管理, a channel tab tapped', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  const channels = () => api.requests(COMMENTS_PATH).map((r) => r.url.searchParams.get('channel_id'))
+  const tab = (i: number) => document.querySelectorAll<HTMLElement>('.qel-eval__tabs .van-tab')[i]
+
+  async function openWithFrames(): Promise<() => void> {
+    void Nav.toNamed('/evaluation_management')
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-eval-card').length).toBeGreaterThan(0))
+    await settle()
+    const frames = new Map<number, FrameRequestCallback>()
+    let id = 0
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => (frames.set(++id, f), id))
+    vi.stubGlobal('cancelAnimationFrame', (n: number) => frames.delete(n))
+    return () => {
+      const due = [...frames.values()]
+      frames.clear()
+      for (const f of due) f(performance.now())
+    }
+  }
+
+  it('should show the tab chosen in its own frame and ask for its reviews in the frame after', async () => {
+    const frame = await openWithFrames()
+    const before = channels().length
+    await tap(tab(1))
+    await settle()
+    expect(tab(1)!.getAttribute('aria-selected')).toBe('true')
+    expect(channels().length).toBe(before)
+    frame()
+    await settle()
+    expect(channels().length).toBe(before)
+    frame()
+    await vi.waitFor(() => expect(channels().at(-1)).toBe('7'))
+    expect(channels().length).toBe(before + 1)
+    await vi.waitFor(() => expect(document.querySelector('.qel-eval__list--stale')).toBeNull())
+    expect(tab(1)!.getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('should ask only for the last of two tabs tapped before the frame after', async () => {
+    const frame = await openWithFrames()
+    const before = channels().length
+    await tap(tab(1))
+    frame()
+    await tap(tab(2))
+    for (let i = 0; i < 4; i++) frame()
+    await vi.waitFor(() => expect(channels().length).toBe(before + 1))
+    await settle()
+    expect(channels().at(-1)).toBe('4')
+    expect(tab(2)!.getAttribute('aria-selected')).toBe('true')
+    expect(Controllers.find(QelEvaluationManagementController).tabIndex.value).toBe(2)
   })
 })
