@@ -91,3 +91,31 @@ describe('QelMessageHomePage, the 系统通知 tile tapped', () => {
     await vi.waitFor(() => expect(body()!.querySelector('.qel-notice__title')?.textContent).toBe('打印机离线'))
   })
 })
+
+describe('QelMessageHomePage, a list not read yet', () => {
+  it.each([
+    { tile: '1', path: '/notify/list/notify', empty: '暂无系统通知', none: { systemList: [] } },
+    { tile: '2', path: '/notify/list/dynamic', empty: '暂无Velto动态', none: [] },
+  ])(
+    'should show no $empty while tile $tile is read, an error to retry when it fails, then $empty',
+    async ({ tile, path, empty, none }) => {
+      let release = (): void => {}
+      const held = new Promise<void>((r) => (release = r))
+      api.answer(path, async (r) => (await held, httpStatus(500)(r)))
+      await openMessages()
+      await settle()
+      await tap(document.querySelector(`.qel-message-top__tile[data-tile="${tile}"]`))
+      await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(0))
+      await settle()
+      expect(body()!.textContent).not.toContain(empty)
+      release()
+      await vi.waitFor(() => expect(body()!.textContent).toContain('加载失败，点击重试'))
+      expect(body()!.textContent).not.toContain(empty)
+      api.answer(path, ok(none))
+      const asked = api.requests(path).length
+      await tap(body()!.querySelector('.qel-state-view'))
+      await vi.waitFor(() => expect(api.requests(path)).toHaveLength(asked + 1))
+      await vi.waitFor(() => expect(body()!.textContent).toContain(empty))
+    },
+  )
+})
