@@ -230,6 +230,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
    */
   async initData(editTime?: string, { keepTicks = true }: { keepTicks?: boolean } = {}): Promise<void> {
     const kept = keepTicks && this.sportQueryComplete.value ? currentTicks(this) : undefined
+    const balanced = this.balanceComing()
     AlertToast.instance.show()
     this.loadingChoices.value = true
     try {
@@ -250,11 +251,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
         this.loads.getPackageInformation(),
         this.loads.getBalanceGiftInfo(),
         this.loads.deleveryOptimizationGetEstimateTime(addrId),
-        this.loads.overView(),
+        this.loads.overView().finally(balanced),
         this.quoting.getSportList(this.sportListParams('2', addrId), kept),
       ])
       if (!kept && this.selectSportList.value.length === 0) this.quoting.applyDefaultCheck()
     } finally {
+      balanced()
       this.loadingChoices.value = false
     }
   }
@@ -268,15 +270,52 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return p
   }
 
-  /** Balance, estimate, account overview and the courier list quoted anew (the coupon screen closing). */
-  async enquiry(splitFlag: string | null = null): Promise<void> {
-    await Promise.all([
-      this.loads.getBalanceGiftInfo(),
-      this.loads.deleveryOptimizationGetEstimateTime(),
-      this.loads.overView(),
-      this.quoting.getSportList(this.sportListParams(splitFlag)),
-    ])
+  /**
+   * Balance, estimate, account overview and the courier list quoted anew (the coupon screen closing);
+   * `balanced` settles the mark of a balance read this call makes, when its caller made one before.
+   */
+  async enquiry(splitFlag: string | null = null, balanced = this.balanceComing()): Promise<void> {
+    try {
+      await Promise.all([
+        this.loads.getBalanceGiftInfo(),
+        this.loads.deleveryOptimizationGetEstimateTime(),
+        this.loads.overView().finally(balanced),
+        this.quoting.getSportList(this.sportListParams(splitFlag)),
+      ])
+    } finally {
+      balanced()
+    }
     AlertToast.instance.dismiss()
+  }
+
+  /** Loads under way that will read the balance and have not read it yet. */
+  private balanceDue = 0
+  /** Counts the marks ever made, to tell a load begun after a given moment. */
+  private balanceMarks = 0
+
+  /** Marks a balance read that a load is going to make; the function returned settles the mark, once. */
+  balanceComing(): () => void {
+    this.balanceDue++
+    this.balanceMarks++
+    let settled = false
+    return () => {
+      if (settled) return
+      settled = true
+      this.balanceDue--
+    }
+  }
+
+  /**
+   * The screen is shown again (back from a page over it, or the app in front again): the balance is
+   * read once. A return that reloads the screen (an edit, new default couriers, the coupon screen
+   * closing) starts its load in the same task, and that load's read stands for this one.
+   */
+  balanceOnShow(): void {
+    const marks = this.balanceMarks
+    setTimeout(() => {
+      const loading = this.balanceDue > 0 || this.balanceMarks !== marks
+      if (!loading && !this.cancelToken.isCancelled) void this.loads.overView()
+    })
   }
 
   private opened: Promise<void> | undefined
