@@ -242,17 +242,20 @@ export class QelDeliveryOrderController extends BaseGetXController {
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
       this.showShimmer.value = false
       const addrId = shownText(this.sendShop.value.id)
+      // the courier list leaves first: the quotes wait for it alone (SS and DIDI for the travel ways
+      // too), and its reply is then read before the others'; each request costs the phone a few ms
+      const list = this.quoting.getSportList(this.sportListParams('2', addrId), kept)
       const ways = (this.travelWaysReady = Promise.all([
         this.loads.getTravelWay('SS', addrId),
         this.loads.getTravelWay('DIDI', addrId),
       ]))
       await Promise.all([
+        list,
         ways,
         this.loads.getPackageInformation(),
         this.loads.getBalanceGiftInfo(),
         this.loads.deleveryOptimizationGetEstimateTime(addrId),
         this.loads.overView().finally(balanced),
-        this.quoting.getSportList(this.sportListParams('2', addrId), kept),
       ])
       if (!kept && this.selectSportList.value.length === 0) this.quoting.applyDefaultCheck()
     } finally {
