@@ -231,10 +231,11 @@ export class QelDeliveryOrderController extends BaseGetXController {
   async initData(editTime?: string, { keepTicks = true }: { keepTicks?: boolean } = {}): Promise<void> {
     const kept = keepTicks && this.sportQueryComplete.value ? currentTicks(this) : undefined
     const balanced = this.balanceComing()
-    AlertToast.instance.show()
     this.loadingChoices.value = true
     try {
       const gift = (this.giftReady = this.loads.getRecommendGift())
+      // the indicator after the request: making it is a few ms of a slow phone, in the same frame
+      AlertToast.instance.show()
       await gift
       const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
       const loaded = await order
