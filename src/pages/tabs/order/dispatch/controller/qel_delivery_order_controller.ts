@@ -230,10 +230,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
    */
   async initData(editTime?: string, { keepTicks = true }: { keepTicks?: boolean } = {}): Promise<void> {
     const kept = keepTicks && this.sportQueryComplete.value ? currentTicks(this) : undefined
-    AlertToast.instance.show()
+    const balanced = this.balanceComing()
     this.loadingChoices.value = true
     try {
       const gift = (this.giftReady = this.loads.getRecommendGift())
+      // the indicator after the request: making it is a few ms of a slow phone, in the same frame
+      AlertToast.instance.show()
       await gift
       const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
       const loaded = await order
@@ -241,20 +243,24 @@ export class QelDeliveryOrderController extends BaseGetXController {
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
       this.showShimmer.value = false
       const addrId = shownText(this.sendShop.value.id)
+      // the courier list leaves first: the quotes wait for it alone (SS and DIDI for the travel ways
+      // too), and its reply is then read before the others'; each request costs the phone a few ms
+      const list = this.quoting.getSportList(this.sportListParams('2', addrId), kept)
       const ways = (this.travelWaysReady = Promise.all([
         this.loads.getTravelWay('SS', addrId),
         this.loads.getTravelWay('DIDI', addrId),
       ]))
       await Promise.all([
+        list,
         ways,
         this.loads.getPackageInformation(),
         this.loads.getBalanceGiftInfo(),
         this.loads.deleveryOptimizationGetEstimateTime(addrId),
-        this.loads.overView(),
-        this.quoting.getSportList(this.sportListParams('2', addrId), kept),
+        this.loads.overView().finally(balanced),
       ])
       if (!kept && this.selectSportList.value.length === 0) this.quoting.applyDefaultCheck()
     } finally {
+      balanced()
       this.loadingChoices.value = false
     }
   }
@@ -268,15 +274,52 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return p
   }
 
-  /** Balance, estimate, account overview and the courier list quoted anew (the coupon screen closing). */
-  async enquiry(splitFlag: string | null = null): Promise<void> {
-    await Promise.all([
-      this.loads.getBalanceGiftInfo(),
-      this.loads.deleveryOptimizationGetEstimateTime(),
-      this.loads.overView(),
-      this.quoting.getSportList(this.sportListParams(splitFlag)),
-    ])
+  /**
+   * Balance, estimate, account overview and the courier list quoted anew (the coupon screen closing);
+   * `balanced` settles the mark of a balance read this call makes, when its caller made one before.
+   */
+  async enquiry(splitFlag: string | null = null, balanced = this.balanceComing()): Promise<void> {
+    try {
+      await Promise.all([
+        this.loads.getBalanceGiftInfo(),
+        this.loads.deleveryOptimizationGetEstimateTime(),
+        this.loads.overView().finally(balanced),
+        this.quoting.getSportList(this.sportListParams(splitFlag)),
+      ])
+    } finally {
+      balanced()
+    }
     AlertToast.instance.dismiss()
+  }
+
+  /** Loads under way that will read the balance and have not read it yet. */
+  private balanceDue = 0
+  /** Counts the marks ever made, to tell a load begun after a given moment. */
+  private balanceMarks = 0
+
+  /** Marks a balance read that a load is going to make; the function returned settles the mark, once. */
+  balanceComing(): () => void {
+    this.balanceDue++
+    this.balanceMarks++
+    let settled = false
+    return () => {
+      if (settled) return
+      settled = true
+      this.balanceDue--
+    }
+  }
+
+  /**
+   * The screen is shown again (back from a page over it, or the app in front again): the balance is
+   * read once. A return that reloads the screen (an edit, new default couriers, the coupon screen
+   * closing) starts its load in the same task, and that load's read stands for this one.
+   */
+  balanceOnShow(): void {
+    const marks = this.balanceMarks
+    setTimeout(() => {
+      const loading = this.balanceDue > 0 || this.balanceMarks !== marks
+      if (!loading && !this.cancelToken.isCancelled) void this.loads.overView()
+    })
   }
 
   private opened: Promise<void> | undefined

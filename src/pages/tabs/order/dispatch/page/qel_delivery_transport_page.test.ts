@@ -150,6 +150,32 @@ describe('QelDeliveryTransportPage', () => {
     await vi.waitFor(() => expect(api.requests('/v1/finance/account-info')).toHaveLength(balances + 1))
   })
 
+  it('should read the balance once on coming back, whether or not the return reloads the screen', async () => {
+    const c = await openScreen()
+    const balances = (): number => api.requests('/v1/finance/account-info').length
+    const lists = (): number => api.requests('/delivery/delivery-optimization/delivery-sport-list').length
+    // back from the delivery-order page: the screen loads again, its load reads the balance
+    let before = balances()
+    const listsBefore = lists()
+    await tapEl(document.querySelector('.qel-addr__row--time'))
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/delivery_order'))
+    Nav.back()
+    await vi.waitFor(() => expect(lists()).toBe(listsBefore + 1))
+    await vi.waitFor(() => expect(c.loadingChoices.value).toBe(false))
+    await settle()
+    expect(balances()).toBe(before + 1)
+    // back from the delivery settings with nothing changed: no reload, the balance is read again all the same
+    before = balances()
+    await tapEl(document.querySelector('[aria-label="配送设置"]'))
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/distribution_set_default'))
+    await Nav.settled()
+    Nav.back()
+    await vi.waitFor(() => expect(balances()).toBe(before + 1))
+    await settle()
+    expect(balances()).toBe(before + 1)
+    expect(lists()).toBe(listsBefore + 1)
+  })
+
   it('after a 425 and an Alipay top-up the balance covers the cost: "完成支付并下单" sends again', async () => {
     const c = await openScreen()
     api.answer('/delivery/order/send', fail(425, '余额不足'))

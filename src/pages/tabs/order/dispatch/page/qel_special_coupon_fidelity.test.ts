@@ -3,7 +3,7 @@ import { triggerRef } from 'vue'
 import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, ok, signIn, slow } from '@tests/qel_test_kit'
+import { api, ok, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -42,15 +42,17 @@ describe('exclusive-coupon screen figures', () => {
     const c = Controllers.find(QelDeliveryOrderController)
     await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
     await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
-    api.answer(
-      '/delivery/order/query-fee',
-      slow(150, ok({ realAmount: '12', coupon: { realValue: '3', realAmount: '9' } })),
-    )
+    // the quotes held until the screen has shown them pending (a loaded machine loads its code slowly)
+    let release = (): void => {}
+    const held = new Promise<void>((r) => (release = r))
+    const quote = ok({ realAmount: '12', coupon: { realValue: '3', realAmount: '9' } })
+    api.answer('/delivery/order/query-fee', async (r) => (await held, quote(r)))
     void Nav.toNamed('/special_coupon_delivery_order', { arguments: { min: 20 } })
     await Nav.settled()
     await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]').length).toBeGreaterThan(0))
     const cost = () => document.querySelector('.qel-special__total')!.textContent!.replace(/\s/g, '')
     expect(cost()).toBe('预计费用:')
+    release()
     await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
     await settle()
     expect(cost()).toBe('预计费用:￥9.00')
