@@ -68,10 +68,10 @@ export class QelMessageHomeController extends BasePageGetXController {
   readonly imNoticeState = new PageState()
   private readonly imNoticeRead = new ReadGate(this, this.imNoticeState)
   /** The store chats. */
-  readonly chats = new QelMessageList<Items>(CHATS, (loadMore) =>
+  readonly chats = new QelMessageList<Items>(CHATS, (loadMore, { pageState }) =>
     this.getPage('/v1/im/conversations-v2', {
       listKey: CHATS,
-      ...(loadMore ? { loadMore } : {}),
+      ...(loadMore ? { loadMore } : { openMultiPage: true, pageState }),
       param: this.chatQuery(),
       parse: readIf((d) => QelMessageSessionModel.fromJson(d)),
     }).then((r) => (r ? (r.data?.items ?? []) : undefined)),
@@ -79,10 +79,10 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** The system notices; the unread ones shown are marked read. */
   readonly notices = new QelMessageList<SystemList>(
     NOTICES,
-    (loadMore, { showLoading }) =>
+    (loadMore, { showLoading, pageState }) =>
       this.postPage('/notify/list/notify', {
         listKey: NOTICES,
-        ...(loadMore ? { loadMore } : { showLoading }),
+        ...(loadMore ? { loadMore } : { showLoading, openMultiPage: true, pageState }),
         param: {},
         parse: readIf((d) => QelSystemMessageListModel.fromJson(d)),
       }).then((r) => (r ? (r.data?.systemList ?? []) : undefined)),
@@ -91,10 +91,10 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** The platform news; the unread ones shown are marked read. */
   readonly news = new QelMessageList<DynamicList>(
     NEWS,
-    (loadMore) =>
+    (loadMore, { pageState }) =>
       this.postPage('/notify/list/dynamic', {
         listKey: NEWS,
-        ...(loadMore ? { loadMore } : { showLoading: true }),
+        ...(loadMore ? { loadMore } : { showLoading: true, openMultiPage: true, pageState }),
         param: {},
         parse: readIf(QelMessageHomeController.readNews),
       }).then((r) => (r ? (r.data ?? []) : undefined)),
