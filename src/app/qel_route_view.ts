@@ -1,5 +1,5 @@
 // Renders one stack entry and tells its subtree which entry it is.
-import { defineComponent, getCurrentInstance, h, onMounted, provide, shallowRef, type PropType } from 'vue'
+import { computed, defineComponent, getCurrentInstance, h, onMounted, provide, shallowRef, type PropType } from 'vue'
 import { NAV_ENTRY, Nav, type NavEntry } from '@/route/qel_nav'
 import { afterNextPaint } from '@/util/qel_after_paint'
 import { QelPageLoader } from '@/widget/qel_page_loader'
@@ -10,7 +10,14 @@ export const QelRouteView = defineComponent({
   setup(props) {
     provide(NAV_ENTRY, props.entry)
     const e = props.entry
-    const painted = (): void => Nav.painted(props.entry)
+    // A page that leaves before its content is painted never builds it: built during its slide out, a
+    // field of it taking the focus would take what the person types on the page under it.
+    const left = computed(() => e.kind === 'page' && !Nav.stack.value.includes(e))
+    let shown = false
+    const painted = (): void => {
+      shown = true
+      Nav.painted(props.entry)
+    }
     // A page pushed over another slides in at once: building its content in the slide's first frames
     // would hold them back, so the content comes once the page has visibly started to move, and the
     // page's code is asked for after the tap's own task.
@@ -37,7 +44,13 @@ export const QelRouteView = defineComponent({
     return () => {
       const { load, component, props: given } = props.entry
       return load
-        ? h(QelPageLoader, { ...given, load, waiting: waiting.value, held: held.value, onPainted: painted })
+        ? h(QelPageLoader, {
+            ...given,
+            load,
+            waiting: waiting.value,
+            held: held.value || (left.value && !shown),
+            onPainted: painted,
+          })
         : component
           ? h(component, given)
           : null

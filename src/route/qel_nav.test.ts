@@ -39,7 +39,18 @@ const readsPage = {
     }),
   opening: (key: number) => void reads.push({ key, built: readsBuilt }),
 }
+/** A page whose field takes the focus as it is built (a search page's box). */
+const focusingPage = {
+  page: async () =>
+    defineComponent({
+      mounted() {
+        ;(this.$el as HTMLElement).querySelector('input')?.focus()
+      },
+      render: () => h('div', { class: 'focusing-page' }, [h('input')]),
+    }),
+}
 const routes: RouteDef[] = [
+  { name: '/focusing', ...focusingPage },
   { name: '/reads', ...readsPage, binding: () => [OwnController] },
   { name: '/reads_late', ...readsPage, binding: async () => (await lateBindingGate, [OwnController]) },
   { name: '/a', ...page, binding: () => [SharedController] },
@@ -326,6 +337,24 @@ describe('The outlet', () => {
     leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-out' }))
     await settle()
     expect([deep(), still]).toEqual([[], true])
+  })
+
+  it('should never build a pushed page that leaves before its content came, nor let it take the focus', async () => {
+    const { frame } = outletWithFrames()
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    await settle()
+    const field = document.body.appendChild(document.createElement('input'))
+    onTestFinished(() => field.remove())
+    void Nav.toNamed('/focusing' as RouteTarget)
+    await Nav.settled()
+    await settle()
+    Nav.back()
+    await settle()
+    field.focus()
+    for (let i = 0; i < 4; i++) await frame()
+    await settle()
+    expect([document.querySelector('.focusing-page'), document.activeElement]).toEqual([null, field])
   })
 
   it("should start a pushed page's first reads once its first frame is out, before it is built, once", async () => {

@@ -341,6 +341,20 @@ describe('QelMessageHomeController store filter', () => {
 })
 
 describe('QelMessageHomeController notices and news', () => {
+  it.each([
+    { path: '/v1/im/conversations-v2', list: 'chats' as const, data: { items: [{ id: 1 }] } },
+    { path: '/notify/list/notify', list: 'notices' as const, data: { systemList: [{ id: '1' }] } },
+    { path: '/notify/list/dynamic', list: 'news' as const, data: '账户已冻结' },
+  ])(
+    'a refusal (423) of the $list takes no rows from its data and shows its error view',
+    async ({ path, list, data }) => {
+      const c = new QelMessageHomeController()
+      api.answer(path, fail(423, '账户已冻结', data))
+      await c[list].refresh()
+      expect([c[list].rows.value, c[list].pageState.viewState.value]).toEqual([[], ViewState.ERROR])
+    },
+  )
+
   it('should recount the tab badge once the chats are cleared of unread', async () => {
     const recount = heard(RefreshMessageRedNoticeEvent)
     await new QelMessageHomeController().iMClearUnread()

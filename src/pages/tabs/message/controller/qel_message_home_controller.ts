@@ -6,6 +6,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
 import { PageState } from '@/base/qel_view_state'
+import { ResultCode } from '@/net/qel_result'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
@@ -67,37 +68,38 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** The chat switch's read: while chat is not known to be on, its failure shows in the chats' place. */
   readonly imNoticeState = new PageState()
   private readonly imNoticeRead = new ReadGate(this, this.imNoticeState)
+  // A list's rows come only with a 200: a refusal (423, 425) shows its error view, its data no rows.
   /** The store chats. */
-  readonly chats = new QelMessageList<Items>(CHATS, (loadMore) =>
+  readonly chats = new QelMessageList<Items>(CHATS, (loadMore, { pageState }) =>
     this.getPage('/v1/im/conversations-v2', {
       listKey: CHATS,
-      ...(loadMore ? { loadMore } : {}),
+      ...(loadMore ? { loadMore } : { openMultiPage: true, pageState }),
       param: this.chatQuery(),
       parse: readIf((d) => QelMessageSessionModel.fromJson(d)),
-    }).then((r) => (r ? (r.data?.items ?? []) : undefined)),
+    }).then((r) => (r?.code === ResultCode.OK ? (r.data?.items ?? []) : undefined)),
   )
   /** The system notices; the unread ones shown are marked read. */
   readonly notices = new QelMessageList<SystemList>(
     NOTICES,
-    (loadMore, { showLoading }) =>
+    (loadMore, { showLoading, pageState }) =>
       this.postPage('/notify/list/notify', {
         listKey: NOTICES,
-        ...(loadMore ? { loadMore } : { showLoading }),
+        ...(loadMore ? { loadMore } : { showLoading, openMultiPage: true, pageState }),
         param: {},
         parse: readIf((d) => QelSystemMessageListModel.fromJson(d)),
-      }).then((r) => (r ? (r.data?.systemList ?? []) : undefined)),
+      }).then((r) => (r?.code === ResultCode.OK ? (r.data?.systemList ?? []) : undefined)),
     (rows) => this.markNoticesRead(rows),
   )
   /** The platform news; the unread ones shown are marked read. */
   readonly news = new QelMessageList<DynamicList>(
     NEWS,
-    (loadMore) =>
+    (loadMore, { pageState }) =>
       this.postPage('/notify/list/dynamic', {
         listKey: NEWS,
-        ...(loadMore ? { loadMore } : { showLoading: true }),
+        ...(loadMore ? { loadMore } : { showLoading: true, openMultiPage: true, pageState }),
         param: {},
         parse: readIf(QelMessageHomeController.readNews),
-      }).then((r) => (r ? (r.data ?? []) : undefined)),
+      }).then((r) => (r?.code === ResultCode.OK ? (r.data ?? []) : undefined)),
     (rows) => this.markNewsRead(rows),
   )
   readonly conversationList = this.chats.rows

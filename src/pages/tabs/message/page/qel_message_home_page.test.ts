@@ -1,7 +1,7 @@
 // The 消息 tab whose chat switch cannot be read: the error view in the chats' place, not a blank body.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, httpStatus, networkError, ok, signIn, tap, type Reply } from '@tests/qel_test_kit'
+import { api, fail, httpStatus, networkError, ok, signIn, tap, toasts, type Reply } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { useDemoApi } from '@tests/qel_demo_gate'
 
@@ -109,7 +109,7 @@ describe('QelMessageHomePage, a list not read yet', () => {
       await settle()
       expect(body()!.textContent).not.toContain(empty)
       release()
-      await vi.waitFor(() => expect(body()!.textContent).toContain('加载失败，点击重试'))
+      await vi.waitFor(() => expect(body()!.textContent).toContain('诶呀，服务器出错了！'))
       expect(body()!.textContent).not.toContain(empty)
       api.answer(path, ok(none))
       const asked = api.requests(path).length
@@ -118,4 +118,29 @@ describe('QelMessageHomePage, a list not read yet', () => {
       await vi.waitFor(() => expect(body()!.textContent).toContain(empty))
     },
   )
+})
+
+describe('QelMessageHomePage, a list read again', () => {
+  it.each([
+    { tile: '0', away: '1', path: '/v1/im/conversations-v2', row: '.qel-chat-row' },
+    { tile: '1', away: '2', path: '/notify/list/notify', row: '.qel-notice__title' },
+    { tile: '2', away: '1', path: '/notify/list/dynamic', row: '.qel-news-card' },
+  ])('should keep the rows of tile $tile and say so when it fails', async ({ tile, away, path, row }) => {
+    const tapTile = (t: string) => tap(document.querySelector(`.qel-message-top__tile[data-tile="${t}"]`))
+    await openMessages()
+    await settle()
+    await tapTile(away)
+    await tapTile(tile)
+    await vi.waitFor(() => expect(body()!.querySelectorAll(row).length).toBeGreaterThan(0))
+    const shown = body()!.querySelectorAll(row).length
+    api.answer(path, httpStatus(500))
+    const asked = api.requests(path).length
+    await tapTile(away)
+    await tapTile(tile)
+    await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(asked))
+    await vi.waitFor(() => expect(toasts.texts()).toContain('服务器错误！'))
+    await settle()
+    expect(body()!.querySelectorAll(row)).toHaveLength(shown)
+    expect(body()!.querySelector('.qel-state-view')).toBeNull()
+  })
 })
