@@ -7,7 +7,6 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { Nav } from '@/route/qel_nav'
 import { QelTabController } from '@/widget/qel_tab_controller'
-import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
 import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
 import type { OrderTabView } from '../controller/qel_order_tab_flows'
@@ -218,7 +217,7 @@ export class QelOrderRevisionPageState {
     const menu = this.moreMenu.value
     if (!menu || this.moreClosing.value) return
     this.removeMoreMenu()
-    void handlerOrderMenuButtonClick(this.controller, code, { orderBean: menu.order })
+    void this.controller.onMenuButton(code, { orderBean: menu.order })
   }
 
   dispose(): void {
