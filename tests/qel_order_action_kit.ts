@@ -2,7 +2,11 @@
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import {
+  PageType,
+  QelOrderButtonOperateController,
+  orderActionsLoaded,
+} from '@/provider/order/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
 import { mountOutlet, settle } from './qel_outlet_kit'
 import { openRoute, signIn } from './qel_test_kit'
@@ -21,6 +25,8 @@ export async function onOrderPage(type = PageType.HOME): Promise<QelOrderButtonO
   // a plain page under the sheets and dialogs
   openRoute('/not_found')
   await settle()
+  // the actions' code as a list that has shown its first cards has it
+  await orderActionsLoaded()
   return new QelOrderButtonOperateController(type)
 }
 

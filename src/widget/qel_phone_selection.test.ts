@@ -21,10 +21,10 @@ describe('the phone selection sheet', () => {
     const launcher = platform().urlLauncher as FakeUrlLauncher
     const before = launcher.launched.length
 
+    // the sheet's code loads on this first showing: the tap waits for it
     tapContact('13800000001', 0, ['13800000002'])
-    await settle()
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-phone-sheet__call').length).toBe(2))
     const calls = document.querySelectorAll('.qel-phone-sheet__call')
-    expect(calls.length).toBe(2)
     await tap(calls[1])
     await vi.waitFor(() => expect(launcher.launched.slice(before)).toEqual(['tel:13800000002']))
     expect(stackNames()).toEqual(['/not_found'])

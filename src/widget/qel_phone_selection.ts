@@ -3,7 +3,12 @@
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { dialPhone } from '@/tools/qel_phone_dial'
-import QelPhoneSelectionSheet from './qel_phone_selection_sheet.vue'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { ResultText } from '@/net/qel_result'
+import { keptLoad } from '@/util/qel_kept_load'
+
+// the sheet's code loads on its first showing, not with every order card
+const sheet = keptLoad(() => import('./qel_phone_selection_sheet.vue'))
 
 /** 0: the receiver (or any contact but the orderer); 1: the orderer. */
 export type ContactType = 0 | 1
@@ -16,8 +21,12 @@ async function callContact(number: string, type: ContactType): Promise<void> {
 
 /** The sheet closes with the number picked, dialled here, or with nothing. */
 export function showPhoneSelectionBottomSheet(backupPhones: string[], mainNumber: string, type: ContactType): void {
-  void Nav.bottomSheet<string>(QelPhoneSelectionSheet, { backupPhones, mainNumber }, { barrierDismissible: true }).then(
-    (picked) => (picked === undefined ? undefined : callContact(picked, type)),
+  void sheet().then(
+    (m) =>
+      Nav.bottomSheet<string>(m.default, { backupPhones, mainNumber }, { barrierDismissible: true }).then((picked) =>
+        picked === undefined ? undefined : callContact(picked, type),
+      ),
+    () => AlertToast.instance.showError(ResultText.dropped),
   )
 }
 

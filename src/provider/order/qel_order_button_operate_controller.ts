@@ -19,11 +19,14 @@ import { QelOrderLogModel } from '@/pojo/order/qel_order_log_model'
 import { PageType } from '@/pojo/order/qel_page_type'
 import { fireOrderRefresh } from './qel_order_refresh'
 import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
-import { deliveryActionRequests, type DeliveryActionRequests } from './qel_delivery_action_requests'
-import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialog_requests'
-import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
-import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
-import { handlerOrderMenuButtonClick, type OrderMenuArgs } from './qel_order_menu_button'
+import type { DeliveryActionRequests } from './qel_delivery_action_requests'
+import type { OrderDialogRequests } from './qel_order_dialog_requests'
+import type { OrderStateRequests } from './qel_order_state_requests'
+import type { BoxCheck, PrintRequests } from './qel_print_requests'
+import type { OrderMenuArgs } from './qel_order_menu_button'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { ResultText } from '@/net/qel_result'
+import { keptLoad, type KeptLoad } from '@/util/qel_kept_load'
 import { heldOrders, readOrderAgain } from './qel_held_orders'
 import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import type {
@@ -36,6 +39,47 @@ import type {
 } from '@/widget/order/actions/qel_order_action_host'
 
 export { PageType }
+
+// The actions' requests and the menu dispatcher are files of their own: an order list draws its first
+// cards without them. They load once the first cards are on screen (`warmOrderActions`) or at the first
+// call, which waits for them; a call once they are in runs in the caller's task.
+const stateRequests = keptLoad(() => import('./qel_order_state_requests').then((m) => m.orderStateRequests))
+const printRequests = keptLoad(() => import('./qel_print_requests').then((m) => m.printRequests))
+const deliveryRequests = keptLoad(() => import('./qel_delivery_action_requests').then((m) => m.deliveryActionRequests))
+const dialogRequests = keptLoad(() => import('./qel_order_dialog_requests').then((m) => m.orderDialogRequests))
+const menuButton = keptLoad(() => import('./qel_order_menu_button'))
+
+/** Code that did not load (offline) is told, not swallowed: the tap did nothing. */
+function dropped(e: unknown): never {
+  AlertToast.instance.showError(ResultText.dropped)
+  throw e
+}
+
+type Call = (...args: never[]) => unknown
+
+/** `name` of the loaded requests, run with `self` as `this`. */
+function laterRequest<R extends Record<K, Call>, K extends keyof R>(load: KeptLoad<R>, name: K, self: object): R[K] {
+  const call = (...args: never[]): unknown => {
+    const loaded = load.loaded()
+    if (loaded) return loaded[name].apply(self, args)
+    return load().then((r) => r[name].apply(self, args), dropped)
+  }
+  return call as R[K]
+}
+
+/** Loads the order actions' code; answers once it is in (or could not load: the first call tries again). */
+export async function orderActionsLoaded(): Promise<void> {
+  await Promise.all(
+    [stateRequests, printRequests, deliveryRequests, dialogRequests, menuButton].map((load) =>
+      load().catch(() => undefined),
+    ),
+  )
+}
+
+/** Loads the order actions' code ahead of the first tap, the menus' sheets and flows after it. */
+export function warmOrderActions(): void {
+  void orderActionsLoaded().then(() => menuButton.loaded()?.warmOrderMenus())
+}
 
 // the action path toasts a failure itself, once it knows whether the outcome is unknown
 const SETTLED_HERE = { showError: false, getOriginResult: true } as const
@@ -115,88 +159,216 @@ export class QelOrderButtonOperateController
 
   // The order actions, one file per subject; each runs with this controller as `this`.
 
-  readonly receiveOrder: OrderStateRequests['receiveOrder'] = orderStateRequests.receiveOrder.bind(this)
-  readonly getOrderRefuseReceiveReason: OrderStateRequests['getOrderRefuseReceiveReason'] =
-    orderStateRequests.getOrderRefuseReceiveReason.bind(this)
-  readonly doRefuseReceiveOrder: OrderStateRequests['doRefuseReceiveOrder'] =
-    orderStateRequests.doRefuseReceiveOrder.bind(this)
-  readonly doDiscardOrder: OrderStateRequests['doDiscardOrder'] = orderStateRequests.doDiscardOrder.bind(this)
-  readonly doRestoreOrder: OrderStateRequests['doRestoreOrder'] = orderStateRequests.doRestoreOrder.bind(this)
-  readonly doDeleteOrder: OrderStateRequests['doDeleteOrder'] = orderStateRequests.doDeleteOrder.bind(this)
-  readonly doCompleteOrder: OrderStateRequests['doCompleteOrder'] = orderStateRequests.doCompleteOrder.bind(this)
-  readonly doPick: OrderStateRequests['doPick'] = orderStateRequests.doPick.bind(this)
-  readonly doAgreeRefund: OrderStateRequests['doAgreeRefund'] = orderStateRequests.doAgreeRefund.bind(this)
-  readonly doDisAgreeRefund: OrderStateRequests['doDisAgreeRefund'] = orderStateRequests.doDisAgreeRefund.bind(this)
-  readonly doMTDisAgreeRefund: OrderStateRequests['doMTDisAgreeRefund'] =
-    orderStateRequests.doMTDisAgreeRefund.bind(this)
-  readonly doRefundDetail: OrderStateRequests['doRefundDetail'] = orderStateRequests.doRefundDetail.bind(this)
-  readonly loadRemindOrderInfo: OrderStateRequests['loadRemindOrderInfo'] =
-    orderStateRequests.loadRemindOrderInfo.bind(this)
-  readonly replyRemindOrder: OrderStateRequests['replyRemindOrder'] = orderStateRequests.replyRemindOrder.bind(this)
-  readonly getDeliveryTips: OrderStateRequests['getDeliveryTips'] = orderStateRequests.getDeliveryTips.bind(this)
-  readonly doAddOrderTips: OrderStateRequests['doAddOrderTips'] = orderStateRequests.doAddOrderTips.bind(this)
-  readonly doApplyOrderIncreasePrice: OrderStateRequests['doApplyOrderIncreasePrice'] =
-    orderStateRequests.doApplyOrderIncreasePrice.bind(this)
-  readonly doGenerateNewOrder: OrderStateRequests['doGenerateNewOrder'] =
-    orderStateRequests.doGenerateNewOrder.bind(this)
-  readonly getLadingAddressList: OrderStateRequests['getLadingAddressList'] =
-    orderStateRequests.getLadingAddressList.bind(this)
-  readonly changeAddressAreaData: OrderStateRequests['changeAddressAreaData'] =
-    orderStateRequests.changeAddressAreaData.bind(this)
-  readonly changelatAndLng: OrderStateRequests['changelatAndLng'] = orderStateRequests.changelatAndLng.bind(this)
+  readonly receiveOrder: OrderStateRequests['receiveOrder'] = laterRequest(stateRequests, 'receiveOrder', this)
+  readonly getOrderRefuseReceiveReason: OrderStateRequests['getOrderRefuseReceiveReason'] = laterRequest(
+    stateRequests,
+    'getOrderRefuseReceiveReason',
+    this,
+  )
+  readonly doRefuseReceiveOrder: OrderStateRequests['doRefuseReceiveOrder'] = laterRequest(
+    stateRequests,
+    'doRefuseReceiveOrder',
+    this,
+  )
+  readonly doDiscardOrder: OrderStateRequests['doDiscardOrder'] = laterRequest(stateRequests, 'doDiscardOrder', this)
+  readonly doRestoreOrder: OrderStateRequests['doRestoreOrder'] = laterRequest(stateRequests, 'doRestoreOrder', this)
+  readonly doDeleteOrder: OrderStateRequests['doDeleteOrder'] = laterRequest(stateRequests, 'doDeleteOrder', this)
+  readonly doCompleteOrder: OrderStateRequests['doCompleteOrder'] = laterRequest(stateRequests, 'doCompleteOrder', this)
+  readonly doPick: OrderStateRequests['doPick'] = laterRequest(stateRequests, 'doPick', this)
+  readonly doAgreeRefund: OrderStateRequests['doAgreeRefund'] = laterRequest(stateRequests, 'doAgreeRefund', this)
+  readonly doDisAgreeRefund: OrderStateRequests['doDisAgreeRefund'] = laterRequest(
+    stateRequests,
+    'doDisAgreeRefund',
+    this,
+  )
+  readonly doMTDisAgreeRefund: OrderStateRequests['doMTDisAgreeRefund'] = laterRequest(
+    stateRequests,
+    'doMTDisAgreeRefund',
+    this,
+  )
+  readonly doRefundDetail: OrderStateRequests['doRefundDetail'] = laterRequest(stateRequests, 'doRefundDetail', this)
+  readonly loadRemindOrderInfo: OrderStateRequests['loadRemindOrderInfo'] = laterRequest(
+    stateRequests,
+    'loadRemindOrderInfo',
+    this,
+  )
+  readonly replyRemindOrder: OrderStateRequests['replyRemindOrder'] = laterRequest(
+    stateRequests,
+    'replyRemindOrder',
+    this,
+  )
+  readonly getDeliveryTips: OrderStateRequests['getDeliveryTips'] = laterRequest(stateRequests, 'getDeliveryTips', this)
+  readonly doAddOrderTips: OrderStateRequests['doAddOrderTips'] = laterRequest(stateRequests, 'doAddOrderTips', this)
+  readonly doApplyOrderIncreasePrice: OrderStateRequests['doApplyOrderIncreasePrice'] = laterRequest(
+    stateRequests,
+    'doApplyOrderIncreasePrice',
+    this,
+  )
+  readonly doGenerateNewOrder: OrderStateRequests['doGenerateNewOrder'] = laterRequest(
+    stateRequests,
+    'doGenerateNewOrder',
+    this,
+  )
+  readonly getLadingAddressList: OrderStateRequests['getLadingAddressList'] = laterRequest(
+    stateRequests,
+    'getLadingAddressList',
+    this,
+  )
+  readonly changeAddressAreaData: OrderStateRequests['changeAddressAreaData'] = laterRequest(
+    stateRequests,
+    'changeAddressAreaData',
+    this,
+  )
+  readonly changelatAndLng: OrderStateRequests['changelatAndLng'] = laterRequest(stateRequests, 'changelatAndLng', this)
 
-  readonly doGetPrinterDetail: PrintRequests['doGetPrinterDetail'] = printRequests.doGetPrinterDetail.bind(this)
-  readonly doPrintTickets: PrintRequests['doPrintTickets'] = printRequests.doPrintTickets.bind(this)
-  readonly getCheckCloudResult: PrintRequests['getCheckCloudResult'] = printRequests.getCheckCloudResult.bind(this)
-  readonly doPrintCloudTickets: PrintRequests['doPrintCloudTickets'] = printRequests.doPrintCloudTickets.bind(this)
-  readonly getCheckCardResult: PrintRequests['getCheckCardResult'] = printRequests.getCheckCardResult.bind(this)
-  readonly doPrintCard: PrintRequests['doPrintCard'] = printRequests.doPrintCard.bind(this)
-  readonly skipCardOrderH5Center: PrintRequests['skipCardOrderH5Center'] =
-    printRequests.skipCardOrderH5Center.bind(this)
+  readonly doGetPrinterDetail: PrintRequests['doGetPrinterDetail'] = laterRequest(
+    printRequests,
+    'doGetPrinterDetail',
+    this,
+  )
+  readonly doPrintTickets: PrintRequests['doPrintTickets'] = laterRequest(printRequests, 'doPrintTickets', this)
+  readonly getCheckCloudResult: PrintRequests['getCheckCloudResult'] = laterRequest(
+    printRequests,
+    'getCheckCloudResult',
+    this,
+  )
+  readonly doPrintCloudTickets: PrintRequests['doPrintCloudTickets'] = laterRequest(
+    printRequests,
+    'doPrintCloudTickets',
+    this,
+  )
+  readonly getCheckCardResult: PrintRequests['getCheckCardResult'] = laterRequest(
+    printRequests,
+    'getCheckCardResult',
+    this,
+  )
+  readonly doPrintCard: PrintRequests['doPrintCard'] = laterRequest(printRequests, 'doPrintCard', this)
+  readonly skipCardOrderH5Center: PrintRequests['skipCardOrderH5Center'] = laterRequest(
+    printRequests,
+    'skipCardOrderH5Center',
+    this,
+  )
 
-  readonly redistribute: DeliveryActionRequests['redistribute'] = deliveryActionRequests.redistribute.bind(this)
-  readonly jDRedistribute: DeliveryActionRequests['jDRedistribute'] = deliveryActionRequests.jDRedistribute.bind(this)
-  readonly secondDelivery: DeliveryActionRequests['secondDelivery'] = deliveryActionRequests.secondDelivery.bind(this)
-  readonly switchToSelf: DeliveryActionRequests['switchToSelf'] = deliveryActionRequests.switchToSelf.bind(this)
-  readonly stopDelivery: DeliveryActionRequests['stopDelivery'] = deliveryActionRequests.stopDelivery.bind(this)
-  readonly eleCallPlatformDelivery: DeliveryActionRequests['eleCallPlatformDelivery'] =
-    deliveryActionRequests.eleCallPlatformDelivery.bind(this)
-  readonly eleSwitchSelfDelivery: DeliveryActionRequests['eleSwitchSelfDelivery'] =
-    deliveryActionRequests.eleSwitchSelfDelivery.bind(this)
-  readonly doOrderCancelDelivery: DeliveryActionRequests['doOrderCancelDelivery'] =
-    deliveryActionRequests.doOrderCancelDelivery.bind(this)
-  readonly getOrderCancelDeliveryCoupon: DeliveryActionRequests['getOrderCancelDeliveryCoupon'] =
-    deliveryActionRequests.getOrderCancelDeliveryCoupon.bind(this)
-  readonly getAlreadyRiderList: DeliveryActionRequests['getAlreadyRiderList'] =
-    deliveryActionRequests.getAlreadyRiderList.bind(this)
-  readonly getDeliveryDefaultAddress: DeliveryActionRequests['getDeliveryDefaultAddress'] =
-    deliveryActionRequests.getDeliveryDefaultAddress.bind(this)
-  readonly getDeliveryDiscount: DeliveryActionRequests['getDeliveryDiscount'] =
-    deliveryActionRequests.getDeliveryDiscount.bind(this)
-  readonly doSignDeliveryType: DeliveryActionRequests['doSignDeliveryType'] =
-    deliveryActionRequests.doSignDeliveryType.bind(this)
-  readonly getMonthMembershipInfo: DeliveryActionRequests['getMonthMembershipInfo'] =
-    deliveryActionRequests.getMonthMembershipInfo.bind(this)
-  readonly getPerformanceBondDetail: DeliveryActionRequests['getPerformanceBondDetail'] =
-    deliveryActionRequests.getPerformanceBondDetail.bind(this)
-  readonly getServiceNoticeIsShow: DeliveryActionRequests['getServiceNoticeIsShow'] =
-    deliveryActionRequests.getServiceNoticeIsShow.bind(this)
-  readonly confirmServiceNotice: DeliveryActionRequests['confirmServiceNotice'] =
-    deliveryActionRequests.confirmServiceNotice.bind(this)
-  readonly getDeliveryDialogShow: DeliveryActionRequests['getDeliveryDialogShow'] =
-    deliveryActionRequests.getDeliveryDialogShow.bind(this)
-  readonly sendReceipt: DeliveryActionRequests['sendReceipt'] = deliveryActionRequests.sendReceipt.bind(this)
-  readonly buyPerformanceBond: DeliveryActionRequests['buyPerformanceBond'] =
-    deliveryActionRequests.buyPerformanceBond.bind(this)
+  readonly redistribute: DeliveryActionRequests['redistribute'] = laterRequest(deliveryRequests, 'redistribute', this)
+  readonly jDRedistribute: DeliveryActionRequests['jDRedistribute'] = laterRequest(
+    deliveryRequests,
+    'jDRedistribute',
+    this,
+  )
+  readonly secondDelivery: DeliveryActionRequests['secondDelivery'] = laterRequest(
+    deliveryRequests,
+    'secondDelivery',
+    this,
+  )
+  readonly switchToSelf: DeliveryActionRequests['switchToSelf'] = laterRequest(deliveryRequests, 'switchToSelf', this)
+  readonly stopDelivery: DeliveryActionRequests['stopDelivery'] = laterRequest(deliveryRequests, 'stopDelivery', this)
+  readonly eleCallPlatformDelivery: DeliveryActionRequests['eleCallPlatformDelivery'] = laterRequest(
+    deliveryRequests,
+    'eleCallPlatformDelivery',
+    this,
+  )
+  readonly eleSwitchSelfDelivery: DeliveryActionRequests['eleSwitchSelfDelivery'] = laterRequest(
+    deliveryRequests,
+    'eleSwitchSelfDelivery',
+    this,
+  )
+  readonly doOrderCancelDelivery: DeliveryActionRequests['doOrderCancelDelivery'] = laterRequest(
+    deliveryRequests,
+    'doOrderCancelDelivery',
+    this,
+  )
+  readonly getOrderCancelDeliveryCoupon: DeliveryActionRequests['getOrderCancelDeliveryCoupon'] = laterRequest(
+    deliveryRequests,
+    'getOrderCancelDeliveryCoupon',
+    this,
+  )
+  readonly getAlreadyRiderList: DeliveryActionRequests['getAlreadyRiderList'] = laterRequest(
+    deliveryRequests,
+    'getAlreadyRiderList',
+    this,
+  )
+  readonly getDeliveryDefaultAddress: DeliveryActionRequests['getDeliveryDefaultAddress'] = laterRequest(
+    deliveryRequests,
+    'getDeliveryDefaultAddress',
+    this,
+  )
+  readonly getDeliveryDiscount: DeliveryActionRequests['getDeliveryDiscount'] = laterRequest(
+    deliveryRequests,
+    'getDeliveryDiscount',
+    this,
+  )
+  readonly doSignDeliveryType: DeliveryActionRequests['doSignDeliveryType'] = laterRequest(
+    deliveryRequests,
+    'doSignDeliveryType',
+    this,
+  )
+  readonly getMonthMembershipInfo: DeliveryActionRequests['getMonthMembershipInfo'] = laterRequest(
+    deliveryRequests,
+    'getMonthMembershipInfo',
+    this,
+  )
+  readonly getPerformanceBondDetail: DeliveryActionRequests['getPerformanceBondDetail'] = laterRequest(
+    deliveryRequests,
+    'getPerformanceBondDetail',
+    this,
+  )
+  readonly getServiceNoticeIsShow: DeliveryActionRequests['getServiceNoticeIsShow'] = laterRequest(
+    deliveryRequests,
+    'getServiceNoticeIsShow',
+    this,
+  )
+  readonly confirmServiceNotice: DeliveryActionRequests['confirmServiceNotice'] = laterRequest(
+    deliveryRequests,
+    'confirmServiceNotice',
+    this,
+  )
+  readonly getDeliveryDialogShow: DeliveryActionRequests['getDeliveryDialogShow'] = laterRequest(
+    deliveryRequests,
+    'getDeliveryDialogShow',
+    this,
+  )
+  readonly sendReceipt: DeliveryActionRequests['sendReceipt'] = laterRequest(deliveryRequests, 'sendReceipt', this)
+  readonly buyPerformanceBond: DeliveryActionRequests['buyPerformanceBond'] = laterRequest(
+    deliveryRequests,
+    'buyPerformanceBond',
+    this,
+  )
 
-  readonly doCancelOrder: OrderDialogRequests['doCancelOrder'] = orderDialogRequests.doCancelOrder.bind(this)
-  readonly getKnightList: OrderDialogRequests['getKnightList'] = orderDialogRequests.getKnightList.bind(this)
-  readonly listenForKnights: OrderDialogRequests['listenForKnights'] = orderDialogRequests.listenForKnights.bind(this)
-  readonly knightCollection: OrderDialogRequests['knightCollection'] = orderDialogRequests.knightCollection.bind(this)
-  readonly knightSend: OrderDialogRequests['knightSend'] = orderDialogRequests.knightSend.bind(this)
-  readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] =
-    orderDialogRequests.getDistributionInfo.bind(this)
-  readonly skipMemberCenter: OrderDialogRequests['skipMemberCenter'] = orderDialogRequests.skipMemberCenter.bind(this)
+  readonly doCancelOrder: OrderDialogRequests['doCancelOrder'] = laterRequest(dialogRequests, 'doCancelOrder', this)
+  readonly getKnightList: OrderDialogRequests['getKnightList'] = laterRequest(dialogRequests, 'getKnightList', this)
+  /** Listens at once when the dialogs' requests are in, else once they come; the answer stops it either way. */
+  readonly listenForKnights: OrderDialogRequests['listenForKnights'] = (onFound) => {
+    const loaded = dialogRequests.loaded()
+    if (loaded) return loaded.listenForKnights.call(this, onFound)
+    let stop: (() => void) | undefined
+    let stopped = false
+    dialogRequests().then(
+      (r) => {
+        if (!stopped) stop = r.listenForKnights.call(this, onFound)
+      },
+      () => undefined,
+    )
+    return () => {
+      stopped = true
+      stop?.()
+    }
+  }
+  readonly knightCollection: OrderDialogRequests['knightCollection'] = laterRequest(
+    dialogRequests,
+    'knightCollection',
+    this,
+  )
+  readonly knightSend: OrderDialogRequests['knightSend'] = laterRequest(dialogRequests, 'knightSend', this)
+  readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] = laterRequest(
+    dialogRequests,
+    'getDistributionInfo',
+    this,
+  )
+  readonly skipMemberCenter: OrderDialogRequests['skipMemberCenter'] = laterRequest(
+    dialogRequests,
+    'skipMemberCenter',
+    this,
+  )
 
   constructor(
     readonly pageType: PageType = PageType.HOME,
@@ -209,7 +381,9 @@ export class QelOrderButtonOperateController
 
   /** A menu button's tap: the dispatcher runs the action of `code` for this page. */
   onMenuButton(code: number, args?: OrderMenuArgs): Promise<void> {
-    return handlerOrderMenuButtonClick(this, code, args)
+    const loaded = menuButton.loaded()
+    if (loaded) return loaded.handlerOrderMenuButtonClick(this, code, args)
+    return menuButton().then((m) => m.handlerOrderMenuButtonClick(this, code, args), dropped)
   }
 
   /** Sets the bill-of-lading state back to its start, the order's region filled in (before the sheet opens). */

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { passGate } from '@tests/qel_test_kit'
 import { mount } from '@vue/test-utils'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { AlertToast } from '@/core/qel_alert_toast'
-import { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import {
+  QelOrderButtonOperateController,
+  orderActionsLoaded,
+} from '@/provider/order/qel_order_button_operate_controller'
 import QelOrderOperateButton from './qel_order_operate_button.vue'
 
 const dispatched = vi.hoisted(() => [] as number[])
@@ -18,6 +21,9 @@ const button = (code: number, isFirst: boolean) =>
   })
 
 describe('QelOrderOperateButton', () => {
+  // as on a list that has shown its first cards
+  beforeAll(() => orderActionsLoaded())
+
   it('should fill only the first button of a row', () => {
     expect(
       [button(1, true).classes(), button(2, false).classes()].map((c) => c.includes('qel-operate-button--first')),

@@ -3,7 +3,6 @@
 import { markRaw, ref, shallowRef, triggerRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -56,7 +55,11 @@ export class QelOrderChannelSync {
   }
 
   async showChannelOrderSyncBottomSheet(): Promise<void> {
-    const { default: QelOrderChannelSyncView } = await import('../view/qel_order_channel_sync_view.vue')
+    // the sheet's code and the sheets' frame load on first use, not with the order tab's first cards
+    const [{ default: QelOrderChannelSyncView }, { showBottomSheet }] = await Promise.all([
+      import('../view/qel_order_channel_sync_view.vue'),
+      import('@/widget/qel_bottom_sheet'),
+    ])
     void showBottomSheet(QelOrderChannelSyncView, {
       props: { sync: markRaw(this) },
       title: '同步订单',

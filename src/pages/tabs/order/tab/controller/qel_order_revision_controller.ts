@@ -26,7 +26,6 @@ import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
 import { useOrderFilter, type FilterChoice } from './qel_order_filter'
 import { QelOrderTabFlows } from './qel_order_tab_flows'
-import { OrderTabPopups } from '@/provider/order/qel_order_tab_popups'
 import { PAGE_SIZE } from '@/util/qel_page_size'
 import {
   QelWechatBindFlow,
@@ -73,8 +72,6 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   readonly wechat = new QelWechatBindFlow((code) => bindWechat(this, code))
   /** The tab's page: its start-up pop-ups show over it only, never over a page the user opened meanwhile. */
   readonly home = Nav.page
-  /** The start-up pop-ups and route words of this tab. */
-  readonly popups = new OrderTabPopups(this, false, this.home)
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this)
   /** The tab page's start-up, events, banner countdown and guides. */

@@ -7,7 +7,6 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
 import { platform } from '@/platform/qel_platform'
-import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
 import { checkStoreStatus, getAppInfo } from '@/provider/order/qel_order_tab_shared'
 import { Nav } from '@/route/qel_nav'
 import { ShowDialog } from '@/base/qel_base_dialog'
@@ -31,7 +30,12 @@ import {
   RefreshOrderStatusCountEvent,
   ShowDropOrderRankingEvent,
 } from '@/pojo/order/qel_order_tab_events'
+import { keptLoad } from '@/util/qel_kept_load'
 import type { QelOrderRevisionController } from './qel_order_revision_controller'
+
+// The start-up pop-ups and route words load as the tab starts them, not with its first cards: their
+// replies come after the first orders anyway.
+const popupsCode = keptLoad(() => import('@/provider/order/qel_order_tab_popups'))
 
 const GUIDE_DELAY_MS = 500
 
@@ -96,7 +100,12 @@ export class QelOrderTabFlows {
       .statusBar.height()
       .then((h) => (this.topInset = h))
       .catch(() => undefined)
-    const popups = [c.popups.getShowActivityDialog(() => this.topInset), c.popups.getMemberActivityDialog()]
+    const popups: Promise<unknown>[] = [
+      popupsCode().then((m) => {
+        const tab = new m.OrderTabPopups(c, false, c.home)
+        return Promise.allSettled([tab.getShowActivityDialog(() => this.topInset), tab.getMemberActivityDialog()])
+      }),
+    ]
     this.stops.push(
       bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
       bus.on(ShowDropOrderRankingEvent, () => {
@@ -145,7 +154,7 @@ export class QelOrderTabFlows {
 
   /** The open-screen advertisement the user tapped on the splash screen opens its target, once. */
   skipPage(): Promise<void> {
-    return openSplashRoute(this.topInset)
+    return popupsCode().then((m) => m.openSplashRoute(this.topInset))
   }
 
   /** A tap on tab i: its sort, then a recount and its list. */

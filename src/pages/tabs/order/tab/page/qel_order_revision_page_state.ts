@@ -7,8 +7,8 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { Nav } from '@/route/qel_nav'
 import { QelTabController } from '@/widget/qel_tab_controller'
-import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
-import { requestScanPermission } from '@/provider/order/qel_scan_permission'
+import { AlertToast } from '@/core/qel_alert_toast'
+import { ResultText } from '@/net/qel_result'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
 import type { OrderTabView } from '../controller/qel_order_tab_flows'
 import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
@@ -146,7 +146,11 @@ export class QelOrderRevisionPageState {
       action: () =>
         this.fromPlus(() => {
           BuryPointManager.instance.doBury('order_scan')
-          void requestScanPermission({}, this.controller.isAndroid13)
+          // its code loads on the tap, not with the first cards
+          return import('@/provider/order/qel_scan_permission').then(
+            (m) => m.requestScanPermission({}, this.controller.isAndroid13),
+            () => AlertToast.instance.showError(ResultText.dropped),
+          )
         }),
     },
   ]
@@ -218,7 +222,7 @@ export class QelOrderRevisionPageState {
     const menu = this.moreMenu.value
     if (!menu || this.moreClosing.value) return
     this.removeMoreMenu()
-    void handlerOrderMenuButtonClick(this.controller, code, { orderBean: menu.order })
+    void this.controller.onMenuButton(code, { orderBean: menu.order })
   }
 
   dispose(): void {
