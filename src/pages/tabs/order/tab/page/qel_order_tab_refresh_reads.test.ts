@@ -34,7 +34,17 @@ describe('the order tab after a send', () => {
     }
     await vi.waitFor(() => expect(sent.length).toBeGreaterThan(from))
     await api.settled()
-    const read = sent.slice(from).map((r) => r.path)
-    expect(READS.map((p) => read.filter((x) => x === p).length)).toEqual([1, 1, 1])
+    // the reloaded list's end is in view again, so it may ask for page 2 (with the user info) before
+    // the count is taken: those two reads are the list's own, not the refresh's
+    const after = sent.slice(from)
+    const pages = await Promise.all(
+      after.filter((r) => r.path === READS[1]).map(async (r) => Number((await r.params)['page'])),
+    )
+    const more = pages.filter((n) => n > 1).length
+    const read = after.map((r) => r.path)
+    expect(pages.filter((n) => n === 1)).toHaveLength(1)
+    expect([read.filter((x) => x === READS[0]).length, read.filter((x) => x === READS[2]).length - more]).toEqual([
+      1, 1,
+    ])
   })
 })
