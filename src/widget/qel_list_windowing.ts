@@ -1,11 +1,48 @@
 // A long list drawn near the screen only: which of its rows are drawn, the gaps that stand for the
 // others at their height, and the measuring that keeps those heights true. The arithmetic is
 // ListWindow's; this part reads the page (the scroll box, the drawn rows) and follows the screen.
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import {
+  computed,
+  nextTick,
+  onBeforeUnmount,
+  ref,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { ListWindow, type RowRange } from '@/util/qel_list_window'
 
 /** A row's height before any has been measured (about an order card's). */
 const ROW_FALLBACK_HEIGHT = 400
+/**
+ * While the list rests, the rows this many screens ahead of the screen (the way it last went) are
+ * drawn: some twenty cards, as many as a list drawn whole keeps rendered, so that a drag of a few
+ * screens moves over rows already drawn.
+ */
+const SCREENS_AHEAD = 8
+/** And this many behind it. */
+const SCREENS_BEHIND = 1
+/** While it moves, the rows up to this many screens from the screen stay drawn. */
+const SCREENS_KEPT = 8
+/** The list rests once it has not moved for this long. */
+const REST_AFTER_MS = 150
+
+/** A row's mount, about, on a fast phone: an idle spell with less time left mounts no more. */
+const ROW_MOUNT_MS = 4
+
+/** Runs `work` in the browser's next idle spell, with the time left in it; returns the cancel. */
+function inIdleSpell(work: (left: () => number) => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(() => work(() => 0), 0)
+    return () => clearTimeout(timer)
+  }
+  const id = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()))
+  return () => cancelIdleCallback(id)
+}
+
+const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now())
 
 export interface ListWindowingSource {
   /** More rows than this are windowed; undefined: every row is drawn. */
@@ -29,6 +66,8 @@ export interface ListWindowing {
   itemKeys: ComputedRef<number | number[]>
   /** To be called on each scroll of the box. */
   followView: () => void
+  /** To be called when a finger comes down on the box: a drag may follow, so nothing is mounted meanwhile. */
+  holdStill: () => void
 }
 
 export function useListWindowing(source: ListWindowingSource): ListWindowing {
@@ -81,16 +120,101 @@ export function useListWindowing(source: ListWindowingSource): ListWindowing {
     return { top: box.getBoundingClientRect().top - first.getBoundingClientRect().top, height: box.clientHeight }
   }
 
-  /** Draws the rows within a screen of the screen once those within half a screen are not all drawn. */
+  /** The rows to have drawn while the list rests: screens behind and ahead of the screen, by the way it went. */
+  function restingRange(n: number, v: { top: number; height: number }): RowRange {
+    const down = travel >= 0
+    const behind = (down ? SCREENS_BEHIND : SCREENS_AHEAD) * v.height
+    const ahead = (down ? SCREENS_AHEAD : SCREENS_BEHIND) * v.height
+    return rowWindow.range(n, v.top - behind, v.top + v.height + ahead)
+  }
+
+  /**
+   * Draws the rows within a screen of the screen once those within half a screen are not all drawn,
+   * keeping those drawn ahead that are still near; then, once the list rests, those of its resting
+   * range.
+   */
   function followView(): void {
     if (!windowed.value) return
     const v = view()
     if (!v) return
+    if (lastTop !== undefined && v.top !== lastTop) {
+      travel = v.top - lastTop
+      lastMove = now()
+    }
+    lastTop = v.top
     const n = source.childCount()
     const drawn = range.value
     const needed = rowWindow.range(n, v.top - v.height / 2, v.top + v.height * 1.5)
-    if (drawn.end <= n && needed.start >= drawn.start && needed.end <= drawn.end) return
-    range.value = rowWindow.range(n, v.top - v.height, v.top + v.height * 2)
+    if (drawn.end > n || needed.start < drawn.start || needed.end > drawn.end) {
+      const want = rowWindow.range(n, v.top - v.height, v.top + v.height * 2)
+      // the rows drawn ahead stay, and those behind up to a few screens: dropping them costs a task too
+      const keep = rowWindow.range(n, v.top - v.height * SCREENS_KEPT, v.top + v.height * (SCREENS_KEPT + 1))
+      const start = Math.max(drawn.start, keep.start)
+      const end = Math.min(drawn.end, keep.end, n)
+      range.value =
+        start < end && start <= want.end && end >= want.start
+          ? { start: Math.min(start, want.start), end: Math.max(end, want.end) }
+          : want
+    }
+    restSoon()
+  }
+
+  // Mounting an order card takes most of a frame on a slow phone: rows mounted while the list moves
+  // drop frames, so those the next drags will want are mounted while it rests, in idle spells, a row
+  // at a time. A finger coming down stops it as a scroll does.
+  let lastTop: number | undefined
+  /** The way the list last moved: down (> 0) or up. */
+  let travel = 1
+  let lastMove = -Infinity
+  let restTimer: ReturnType<typeof setTimeout> | undefined
+  let cancelIdle: (() => void) | undefined
+  /** A step waits for the row added before it to be rendered. */
+  let chained = false
+  let disposed = false
+  function holdStill(): void {
+    lastMove = now()
+  }
+  /** Rests the list in an idle spell once it has not moved for a while; one wait at a time. */
+  function restSoon(): void {
+    if (restTimer !== undefined || cancelIdle || chained) return
+    restTimer = setTimeout(
+      () => {
+        restTimer = undefined
+        restInIdleSpell()
+      },
+      Math.max(0, lastMove + REST_AFTER_MS - now()),
+    )
+  }
+  function restInIdleSpell(): void {
+    cancelIdle = inIdleSpell(restStep)
+  }
+
+  /** Grows the range by a row at a time towards the resting range, while the idle spell lasts. */
+  function restStep(left: () => number): void {
+    cancelIdle = undefined
+    chained = false
+    if (!windowed.value || disposed) return
+    if (now() - lastMove < REST_AFTER_MS) return restSoon()
+    const v = view()
+    if (!v) return
+    const n = source.childCount()
+    const { start, end } = range.value
+    if (end > n) return
+    const rest = restingRange(n, v)
+    let next: RowRange | undefined
+    if (start < rest.start || end > rest.end)
+      next = { start: Math.max(start, rest.start), end: Math.min(end, rest.end) }
+    else {
+      const below = end < rest.end ? { start, end: end + 1 } : undefined
+      const above = start > rest.start ? { start: start - 1, end } : undefined
+      next = travel >= 0 ? (below ?? above) : (above ?? below)
+    }
+    if (!next || next.start >= next.end) return
+    range.value = next
+    // the next row once this one is rendered, in this spell if it leaves time for one more
+    if (left() <= ROW_MOUNT_MS) return restInIdleSpell()
+    chained = true
+    void nextTick(() => restStep(left))
   }
 
   // the drawn rows' sizes, measured once laid out (a row's first layout, a change of its contents); a
@@ -124,6 +248,9 @@ export function useListWindowing(source: ListWindowingSource): ListWindowing {
   onBeforeUnmount(() => {
     rowObserver?.disconnect()
     if (follow !== undefined) cancelAnimationFrame(follow)
+    disposed = true
+    clearTimeout(restTimer)
+    cancelIdle?.()
   })
 
   // Turning windowed, the rows drawn so far are measured before they go, so that those on the screen
@@ -159,5 +286,5 @@ export function useListWindowing(source: ListWindowingSource): ListWindowing {
     { immediate: true },
   )
 
-  return { windowed, range, gaps, itemKeys, followView }
+  return { windowed, range, gaps, itemKeys, followView, holdStill }
 }

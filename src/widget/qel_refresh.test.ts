@@ -13,7 +13,10 @@ import {
   type IndicatorState,
 } from './qel_refresh_indicator'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const state = (mode: IndicatorMode, o: Partial<IndicatorState> = {}): IndicatorState => ({
   mode,
@@ -194,6 +197,70 @@ describe('QelRefresh', () => {
     await w.setProps({ childCount: 12 })
     expect(w.findAll('.row')).toHaveLength(12)
     expect(w.find('.qel-refresh__gap').exists()).toBe(false)
+  })
+
+  it('should draw the rows ahead of the screen while the list rests, none while it moves, and keep them as it moves in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] })
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const w = mount(QelRefresh, {
+      props: { refreshController: new RefreshController(), childCount: 500, windowFrom: 30 },
+      slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, String(index)) },
+      attachTo: document.body,
+    })
+    try {
+      // a screen of 800 px over rows of the 400 px taken before any is measured, scrolled by hand
+      const box = w.find('.qel-refresh').element as HTMLElement
+      let scrolled = 0
+      Object.defineProperty(box, 'clientHeight', { value: 800 })
+      box.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
+      const gapTop = (): void => {
+        const gap = box.querySelector<HTMLElement>('.qel-refresh__gap')!
+        gap.getBoundingClientRect = () => new DOMRect(0, -scrolled, 375, 0)
+      }
+      const scrollTo = async (top: number): Promise<void> => {
+        scrolled = top
+        gapTop()
+        box.dispatchEvent(new Event('scroll'))
+        await nextTick()
+      }
+      const drawn = (): number[] => w.findAll('.row').map((r) => Number(r.text()))
+      const settle = async (ms: number): Promise<void> => {
+        for (let t = 0; t < ms; t += 10) {
+          await vi.advanceTimersByTimeAsync(10)
+          gapTop()
+        }
+      }
+      const upTo = (from: number, to: number): number[] => Array.from({ length: to - from }, (_, k) => from + k)
+
+      await scrollTo(0)
+      await settle(200)
+      // eight screens past the screen: rows to 7,200 px
+      expect(drawn()).toEqual(upTo(0, 18))
+
+      // moving down a row at a time: the rows drawn ahead serve, nothing is added meanwhile
+      for (let top = 400; top <= 2400; top += 400) {
+        await scrollTo(top)
+        await settle(50)
+      }
+      expect(drawn()).toEqual(upTo(0, 18))
+      // a finger down holds it too
+      box.dispatchEvent(new Event('touchstart'))
+      await settle(140)
+      expect(drawn()).toEqual(upTo(0, 18))
+      // at rest: the rows a screen behind to eight ahead of the screen
+      await settle(300)
+      expect(drawn()).toEqual(upTo(4, 24))
+
+      // past the rows drawn ahead: those the screen needs are drawn at once, those within eight screens kept
+      await scrollTo(9200)
+      expect(drawn()).toEqual(upTo(7, 27))
+      // gone up: at rest, eight screens above the screen and one below
+      await scrollTo(8800)
+      await settle(400)
+      expect(drawn()).toEqual(upTo(6, 26))
+    } finally {
+      w.unmount()
+    }
   })
 
   it('should show the sections of the default slot instead of the item rows', () => {
