@@ -40,6 +40,10 @@ describe('the pickup-contact editor', () => {
     await tap(findText('提交', document.querySelector(EDITOR)!))
     expect(toasts.last()).toBe('请完善地址定位')
     await tap(row)
+    // the contact has no city, so the place search asks for one first, once its frame is drawn: the
+    // picker is waited for and dismissed, or closing the search could close the picker instead
+    await vi.waitFor(() => expect(stackNames().slice(-2)).toEqual(['/amap_poi', 'sheet']))
+    Nav.back()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/amap_poi'))
     Nav.back({
       poi: { name: '华贸中心', location: '116.47,39.91', adname: '朝阳区', address: '建国路89号' },
