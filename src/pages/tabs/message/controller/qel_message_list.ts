@@ -1,6 +1,6 @@
 // One list of the message centre: its rows, its first page's page state, its refresh indicators and
-// the count of its first pages on their way. Each list keeps its own page counter and request stream (its list key), so reloading
-// one (a pushed chat message reloads the chats) never moves another.
+// the count of its first pages on their way. Each list keeps its own page counter and request stream
+// (its list key), so reloading one (a pushed chat message reloads the chats) never moves another.
 import { shallowRef } from 'vue'
 import { RefreshController } from '@/base/qel_refresh_controller'
 import { PageState } from '@/base/qel_view_state'

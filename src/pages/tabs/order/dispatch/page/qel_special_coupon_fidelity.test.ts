@@ -14,8 +14,8 @@ import { useDemoApi } from '@tests/qel_demo_gate'
 
 useDemoApi()
 
-/** The coupon screen over the transport screen of a demo order, its quotes in. */
-async function couponScreen(): Promise<void> {
+/** The transport screen of a demo order, its courier list read. */
+async function transportScreen(): Promise<void> {
   await SpUtil.putString('deliveryGuidanceStatus', 'disable')
   await signIn()
   await mountOutlet()
@@ -24,6 +24,11 @@ async function couponScreen(): Promise<void> {
   await Nav.settled()
   const c = Controllers.find(QelDeliveryOrderController)
   await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+}
+
+/** The coupon screen over the transport screen of a demo order, its quotes in. */
+async function couponScreen(): Promise<void> {
+  await transportScreen()
   void Nav.toNamed('/special_coupon_delivery_order', { arguments: { min: 20 } })
   await Nav.settled()
   await vi.waitFor(() => expect(bodyText()).toContain('8.50折'))
@@ -33,14 +38,7 @@ async function couponScreen(): Promise<void> {
 
 describe('exclusive-coupon screen figures', () => {
   it('should show no expected cost while a ticked offer waits for its quote, then the figure', async () => {
-    await SpUtil.putString('deliveryGuidanceStatus', 'disable')
-    await signIn()
-    await mountOutlet()
-    void Nav.offAllNamed('/main')
-    void Nav.toNamed('/delivery_transport', { arguments: { orderBean: findDemoOrder(demoOrderNo(25))!.row } })
-    await Nav.settled()
-    const c = Controllers.find(QelDeliveryOrderController)
-    await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+    await transportScreen()
     await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
     // the quotes held until the screen has shown them pending (a loaded machine loads its code slowly)
     let release = (): void => {}
