@@ -16,7 +16,14 @@ import {
   type ChunkNode,
 } from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
-import { markEagerCompile, SIGN_IN_ROAD, type BuiltChunk } from './scripts/eager_compile.ts'
+import {
+  markEagerCompile,
+  markHolding,
+  ORDER_CARD_CODE,
+  SIGN_IN_ROAD,
+  VUE_RUNTIME,
+  type BuiltChunk,
+} from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
 
 type OutputChunk = Rollup.OutputChunk
@@ -193,12 +200,19 @@ function eagerCompile(): Plugin {
         const built: BuiltChunk[] = Object.values(bundle).flatMap((c) => {
           if (c.type !== 'chunk') return []
           const map = bundle[`${c.fileName}.map`]
-          return [{ ...chunkNode(c), code: c.code, map: map?.type === 'asset' ? String(map.source) : undefined }]
+          const modules = c.moduleIds.map((id) => relative(root, id))
+          return [
+            { ...chunkNode(c), code: c.code, map: map?.type === 'asset' ? String(map.source) : undefined, modules },
+          ]
         })
-        // other pages built from this config (the benchmarks') start no sign-in
-        if (!built.some((c) => c.src === 'index.html')) return
-        const missing = markEagerCompile(built)
-        if (missing.length > 0) this.error(`eager compile: the build has none of ${missing.join(', ')}`)
+        if (built.some((c) => c.src === 'index.html')) {
+          const missing = markEagerCompile(built)
+          if (missing.length > 0) this.error(`eager compile: the build has none of ${missing.join(', ')}`)
+        } else {
+          // a page built from this config beside the app (the order list benchmark's) starts no
+          // sign-in: it marks what the app marks by module, where it holds it
+          markHolding(built, [VUE_RUNTIME, ...ORDER_CARD_CODE])
+        }
         for (const c of built) {
           const chunk = bundle[c.file]
           if (chunk?.type === 'chunk') chunk.code = c.code

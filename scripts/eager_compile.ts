@@ -14,31 +14,63 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
  */
 export const SIGN_IN_ROAD = [HTTP_CLIENT, 'src/pages/lrf/qel_lrf_entrance_page.vue']
 
+/**
+ * Code marked for the module it holds, without what it imports: the order card (with its pictures and
+ * values), whose first page of cards spent about 15 ms of a slow phone compiling it function by function.
+ */
+export const ORDER_CARD_CODE = [
+  'src/widget/order/card/qel_order_item_widget.vue',
+  'src/widget/order/card/qel_product_pictures_view.vue',
+]
+
+/**
+ * Vue's runtime: the app ships it in its entry, which is marked. A page built from this config beside
+ * the app (a benchmark's) marks the chunks holding it and the order card, so that it compiles what the
+ * app compiles the way the app does.
+ */
+export const VUE_RUNTIME = 'node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js'
+
 /** A chunk as the build holds it before writing: its code, and its source map's JSON when it has one. */
 export interface BuiltChunk extends ChunkNode {
   code: string
   map?: string
+  /** The modules it holds, relative to the project. */
+  modules?: string[]
+}
+
+function mark(c: BuiltChunk): void {
+  if (c.code.startsWith(EAGER_COMPILE_HINT)) return
+  c.code = `${EAGER_COMPILE_HINT}\n${c.code}`
+  if (c.map !== undefined) {
+    const map = JSON.parse(c.map) as { mappings: string }
+    map.mappings = `;${map.mappings}`
+    c.map = JSON.stringify(map)
+  }
+}
+
+/** Marks the chunks holding any of the modules; answers the modules no chunk holds. */
+export function markHolding(chunks: BuiltChunk[], modules: string[]): string[] {
+  const missing: string[] = []
+  for (const m of modules) {
+    const holding = chunks.filter((c) => c.modules?.includes(m))
+    if (holding.length === 0) missing.push(m)
+    for (const c of holding) mark(c)
+  }
+  return missing
 }
 
 /**
- * Marks the first screen's chunks and the sign-in road's (each with what it imports statically),
- * shifting a source map by the added line. Answers the roots the build does not have.
+ * Marks the first screen's chunks and the sign-in road's (each with what it imports statically) and
+ * the chunks holding the order card's code, shifting a source map by the added line. Answers the roots
+ * and modules the build does not have.
  */
 export function markEagerCompile(
   chunks: BuiltChunk[],
   roots: string[] = [...FIRST_SCREEN_ROOTS, ...SIGN_IN_ROAD],
+  held: string[] = ORDER_CARD_CODE,
 ): string[] {
   const { js, missing } = firstScreen(chunks, roots)
   const byFile = new Map(chunks.map((c) => [c.file, c]))
-  for (const file of js) {
-    const c = byFile.get(file)!
-    if (c.code.startsWith(EAGER_COMPILE_HINT)) continue
-    c.code = `${EAGER_COMPILE_HINT}\n${c.code}`
-    if (c.map !== undefined) {
-      const map = JSON.parse(c.map) as { mappings: string }
-      map.mappings = `;${map.mappings}`
-      c.map = JSON.stringify(map)
-    }
-  }
-  return missing
+  for (const file of js) mark(byFile.get(file)!)
+  return [...missing, ...markHolding(chunks, held)]
 }

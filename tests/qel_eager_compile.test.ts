@@ -1,16 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { EAGER_COMPILE_HINT, markEagerCompile, type BuiltChunk } from '../scripts/eager_compile'
+import {
+  EAGER_COMPILE_HINT,
+  markEagerCompile,
+  markHolding,
+  ORDER_CARD_CODE,
+  VUE_RUNTIME,
+  type BuiltChunk,
+} from '../scripts/eager_compile'
 
-const chunk = (file: string, imports: string[] = [], src?: string, map?: string): BuiltChunk => ({
+const chunk = (file: string, imports: string[] = [], src?: string, map?: string, modules?: string[]): BuiltChunk => ({
   file,
   src,
   imports,
   css: [],
   code: `code of ${file}`,
   map,
+  modules,
 })
 
-/** A small build: the entry, the axios chunk, the sign-in page and its controller, and a tab page both share a helper with. */
+const marked = (chunks: BuiltChunk[]): string[] =>
+  chunks
+    .filter((c) => c.code.startsWith(`${EAGER_COMPILE_HINT}\n`))
+    .map((c) => c.file)
+    .sort()
+
+/**
+ * A small build: the entry, the axios chunk, the sign-in page and its controller, a tab page both share
+ * a helper with, and the order card's two chunks (one importing the date library).
+ */
 function build(): BuiltChunk[] {
   return [
     chunk('index.js', ['vue.js'], 'index.html', JSON.stringify({ version: 3, mappings: 'AAAA;AACA' })),
@@ -21,11 +38,14 @@ function build(): BuiltChunk[] {
     chunk('cell.js'),
     chunk('tabs.js', ['cell.js', 'tab_bar.js'], 'src/pages/tabs/qel_tab_page.vue'),
     chunk('tab_bar.js'),
+    chunk('card.js', ['dayjs.js'], undefined, undefined, ['src/widget/order/qel_menu.ts', ORDER_CARD_CODE[0]!]),
+    chunk('pictures.js', ['dayjs.js'], undefined, undefined, [ORDER_CARD_CODE[1]!]),
+    chunk('dayjs.js'),
   ]
 }
 
 describe('eager compile marks', () => {
-  it('should mark the first screen and the sign-in road with what they import, and nothing else', () => {
+  it('should mark the first screen and the sign-in road with what they import, the card alone, and nothing else', () => {
     const chunks = build()
     const missing = markEagerCompile(chunks, [
       'index.html',
@@ -33,8 +53,17 @@ describe('eager compile marks', () => {
       'src/pages/lrf/qel_lrf_entrance_page.vue',
     ])
     expect(missing).toEqual([])
-    const marked = chunks.filter((c) => c.code.startsWith(`${EAGER_COMPILE_HINT}\n`)).map((c) => c.file)
-    expect(marked.sort()).toEqual(['axios.js', 'cell.js', 'controller.js', 'index.js', 'login.js', 'vue.js'])
+    // the card's chunks without the date library they import
+    expect(marked(chunks)).toEqual([
+      'axios.js',
+      'card.js',
+      'cell.js',
+      'controller.js',
+      'index.js',
+      'login.js',
+      'pictures.js',
+      'vue.js',
+    ])
     // the code itself follows the mark unchanged
     expect(chunks.find((c) => c.file === 'tabs.js')!.code).toBe('code of tabs.js')
     expect(chunks.find((c) => c.file === 'login.js')!.code).toBe(`${EAGER_COMPILE_HINT}\ncode of login.js`)
@@ -56,9 +85,22 @@ describe('eager compile marks', () => {
     expect(JSON.parse(chunks[0]!.map!).mappings).toBe(';AAAA;AACA')
   })
 
-  it('should answer a root the build does not have (a renamed page), so that the build can stop', () => {
-    expect(markEagerCompile(build(), ['index.html', 'src/pages/lrf/qel_renamed_page.vue'])).toEqual([
+  it('should answer a root or a card module the build does not have (renamed), so that the build can stop', () => {
+    const chunks = build().filter((c) => c.file !== 'pictures.js')
+    expect(markEagerCompile(chunks, ['index.html', 'src/pages/lrf/qel_renamed_page.vue'])).toEqual([
       'src/pages/lrf/qel_renamed_page.vue',
+      ORDER_CARD_CODE[1],
     ])
+  })
+
+  it('should mark in a page built beside the app the chunks holding what the app marks, alone', () => {
+    const chunks = [
+      chunk('bench.js', ['runtime.js', 'dayjs.js'], 'scripts/bench/page.html', undefined, [...ORDER_CARD_CODE]),
+      chunk('runtime.js', ['shared.js'], undefined, undefined, [VUE_RUNTIME]),
+      chunk('shared.js'),
+      chunk('dayjs.js'),
+    ]
+    expect(markHolding(chunks, [VUE_RUNTIME, ...ORDER_CARD_CODE])).toEqual([])
+    expect(marked(chunks)).toEqual(['bench.js', 'runtime.js'])
   })
 })
