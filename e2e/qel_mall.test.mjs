@@ -302,7 +302,27 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
           getComputedStyle(tabs.querySelector('.qel-tab-bar__indicator')).backgroundColor,
         ]
         const green = ['rgb(29, 187, 119)', 'rgb(29, 187, 119)']
-        assert.deepEqual(await mall.locator('.qel-velto-mall__tabs').evaluate(tabColours), green)
+        // the label takes its colour half way through the bar's move, which a busy machine can draw late
+        const tabs = mall.locator('.qel-velto-mall__tabs')
+        await page
+          .waitForFunction(
+            ([el, want]) => {
+              const label = [...el.querySelectorAll('*')].find(
+                (e) => e.textContent === '花材精选' && !e.children.length,
+              )
+              const bar = el.querySelector('.qel-tab-bar__indicator')
+              return (
+                label &&
+                bar &&
+                getComputedStyle(label).color === want[0] &&
+                getComputedStyle(bar).backgroundColor === want[1]
+              )
+            },
+            [await tabs.elementHandle(), green],
+            { timeout: 3000 },
+          )
+          .catch(() => undefined)
+        assert.deepEqual(await tabs.evaluate(tabColours), green)
         await shot(page, 'velto-mall-first-tab')
 
         await tapUntil(
