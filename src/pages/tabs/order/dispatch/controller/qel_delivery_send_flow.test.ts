@@ -168,21 +168,41 @@ describe('sendDeliveryOrder', () => {
   it.each([
     {
       type: '1',
+      read: 'read',
       prompt: '当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付126.00元',
       start: '226.00',
     },
-    { type: '2', prompt: '您的可用余额86.50元，小于商家自运力服务费0.2元，请先充值', start: '100.20' },
-  ])('425 for type $type: the recharge sheet with its minimum', async ({ type, prompt, start }) => {
-    const c = await onScreen()
-    api.answer('/delivery/order/send', fail(425, '余额不足'))
-    await c.sendFlow.sendDeliveryOrder('126.00', body(type))
-    expect(c.isRecharging.value).toBe(true)
-    expect(topSheet()?.kind).toBe('sheet')
-    expect((topSheet()?.props['contentProps'] as JsonMap)['prompt']).toBe(prompt)
-    expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minAmount'] as string).plus(100).toFixed(2)).toBe(
-      start,
-    )
-  })
+    { type: '2', read: 'read', prompt: '您的可用余额86.50元，小于商家自运力服务费0.2元，请先充值', start: '100.20' },
+    // a balance that did not read is not shown as 0
+    {
+      type: '1',
+      read: 'absent',
+      balance: {},
+      prompt: '当前余额小于此笔配送单原价，请先充值！当前配送单需支付126.00元',
+      start: '226.00',
+    },
+    {
+      type: '2',
+      read: 'NaN',
+      balance: { balance: 'NaN' },
+      prompt: '您的可用余额小于商家自运力服务费0.2元，请先充值',
+      start: '100.20',
+    },
+  ])(
+    '425 for type $type, balance $read: the recharge sheet with its minimum',
+    async ({ type, prompt, start, ...o }) => {
+      const c = await onScreen()
+      if ('balance' in o) api.answer('/v2/app/user/info', ok(o.balance))
+      api.answer('/delivery/order/send', fail(425, '余额不足'))
+      await c.sendFlow.sendDeliveryOrder('126.00', body(type))
+      expect(c.isRecharging.value).toBe(true)
+      expect(topSheet()?.kind).toBe('sheet')
+      expect((topSheet()?.props['contentProps'] as JsonMap)['prompt']).toBe(prompt)
+      expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minAmount'] as string).plus(100).toFixed(2)).toBe(
+        start,
+      )
+    },
+  )
 
   it.each([
     { name: '423', send: fail(423, '价格过期'), result: undefined, coupon: true },
