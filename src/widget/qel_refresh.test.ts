@@ -5,6 +5,7 @@ import { RefreshController } from '@/base/qel_refresh_controller'
 import QelRefresh from './qel_refresh.vue'
 import QelRefreshHeaderWidget from './qel_refresh_header_widget.vue'
 import {
+  QelRefreshFooter,
   QelRefreshHeader,
   footerText,
   headerText,
@@ -325,6 +326,41 @@ describe('QelRefresh after a first-page reload', () => {
     expect(onLoad).toHaveBeenCalledOnce()
     w.unmount()
   })
+
+  it.each([
+    { name: 'a touch', act: (el: Element) => el.dispatchEvent(new Event('touchstart')) },
+    { name: 'a scroll', act: (el: Element) => el.dispatchEvent(new Event('scroll')) },
+    { name: 'a wheel', act: (el: Element) => el.dispatchEvent(new Event('wheel')) },
+  ])(
+    'should not load again by itself after a failed load with its end in view, and again at $name',
+    async ({ act }) => {
+      const rc = new RefreshController()
+      layOut()
+      const onLoad = vi.fn()
+      const w = mount(QelRefresh, {
+        attachTo: document.body,
+        props: {
+          refreshController: rc,
+          childCount: 6,
+          onRefresh: vi.fn(),
+          onLoad,
+          footer: new QelRefreshFooter({ processedDuration: 0 }),
+        },
+        slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, `第${index + 1}行`) },
+      })
+      await painted()
+      expect(onLoad).toHaveBeenCalledOnce()
+      rc.finishLoad(false, false)
+      // the outcome is off at once: before, the list loaded again in the next check, and so on forever
+      for (let i = 0; i < 3; i++) await painted()
+      expect(onLoad).toHaveBeenCalledOnce()
+      expect(w.text()).toContain('加载失败')
+      act(w.element)
+      await painted()
+      expect(onLoad).toHaveBeenCalledTimes(2)
+      w.unmount()
+    },
+  )
 
   it.each([
     { name: 'a list cleared for its reload (0 rows)', before: () => undefined, rows: 0 },
