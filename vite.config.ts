@@ -146,9 +146,31 @@ function firstScreenPreload(): Plugin {
         })
         const client = chunks.find((c) => c.src !== undefined && sourceKey(c.src) === HTTP_CLIENT)
         if (!client) this.error(`first screen: the build has no ${HTTP_CLIENT}`)
+        // the tab frame's page chunk and what it imports that the first screen does not bring
+        const byFile = new Map(chunks.map((c) => [c.file, c]))
+        const early = new Set([...screen.js, ctx.chunk.fileName, client.file])
+        const frameFiles: string[] = []
+        const frameStyles = new Set<string>()
+        const addFrame = (file: string): void => {
+          if (early.has(file) || frameFiles.includes(file)) return
+          frameFiles.push(file)
+          const c = byFile.get(file)
+          for (const css of c?.css ?? []) if (!inHtml.has(css) && !screen.css.includes(css)) frameStyles.add(css)
+          for (const i of c?.imports ?? []) addFrame(i)
+        }
+        if (frame) addFrame(frame.fileName)
+        const framePreload = frame && {
+          entry: `./${ctx.chunk.fileName}`,
+          scripts: frameFiles.map((f) => `./${f}`),
+          styles: [...frameStyles].map((f) => `./${f}`),
+        }
         return [
           // before any stylesheet: a plain script after one would wait for it
-          { tag: 'script', children: consentedPreloadScript(`./${client.file}`), injectTo: 'head-prepend' },
+          {
+            tag: 'script',
+            children: consentedPreloadScript(`./${client.file}`, framePreload),
+            injectTo: 'head-prepend',
+          },
           ...screen.js.filter((f) => !inHtml.has(f)).map((f) => link('modulepreload', f)),
           ...screen.css.filter((f) => !inHtml.has(f)).map((f) => link('preload', f, 'style')),
         ]

@@ -14,6 +14,9 @@ import './pages/qel_splash_page.vue'
 import { startApp } from './app/qel_start_up'
 import { startWhereAllowed } from './app/qel_frame_guard'
 import { SplashAhead } from './pages/qel_splash_controller'
+import { loadOrderPage } from './pages/tabs/qel_first_tab_code'
+import { ORDER_TAB_START } from './provider/order/qel_order_tab_start'
+import { CodeLoads } from './tools/qel_code_loads'
 import { holdRequestsUntil } from './net/qel_axios'
 import { isDemoApi } from './core/qel_hosts'
 import { platform } from './platform/qel_platform'
@@ -41,7 +44,11 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
-  SplashAhead.prefetchNext()
+  // A signed-in start that showed the order tab last time: the frame's files were asked for as the
+  // entry came (index.html); that tab's code goes now, so that it travels while the splash waits for
+  // its answer and the frame is made, after the frame's files rather than beside them.
+  if (SplashAhead.prefetchNext() && ORDER_TAB_START.isKept())
+    void CodeLoads.track(loadOrderPage()).catch(() => undefined)
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }

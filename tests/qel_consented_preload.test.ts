@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StartUp } from '@/app/qel_start_up'
+import { ORDER_TAB_START } from '@/provider/order/qel_order_tab_start'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { consentedPreloadScript } from '../scripts/consented_preload'
+import { consentedPreloadScript, TAB_FRAME_HINT } from '../scripts/consented_preload'
+import { signIn } from './qel_test_kit'
 
 const HREF = './assets/axios-abc123.js'
 
@@ -57,5 +59,52 @@ describe('the HTTP client preloaded with the entry', () => {
     localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
     new Function(consentedPreloadScript(odd))()
     expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(odd)
+  })
+})
+
+describe("the tab frame's files asked for once the entry has come", () => {
+  const FRAME = {
+    entry: './assets/index-abc.js',
+    scripts: ['./assets/qel_tab_page-abc.js', './assets/qel_tab_shared-abc.js'],
+    styles: ['./assets/qel_tab_page-abc.css'],
+  }
+  const CONSENTED = { platformVersion: '6.0.0', DialogPrivacyShow: 'DialogPrivacyShow6.0.0' }
+  const links = (): string[] =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link')].map(
+      (l) => `${l.rel}${l.getAttribute('as') ? `:${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`,
+    )
+
+  function run(values: Record<string, string>): void {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+    new Function(consentedPreloadScript(HREF, FRAME))()
+  }
+
+  it('should ask for the frame after the entry has come, not beside it, when the last signed-in start kept the order tab', () => {
+    run({ ...CONSENTED, [TAB_FRAME_HINT]: '{}' })
+    expect(links()).toEqual([`modulepreload ${HREF}`, `modulepreload ${FRAME.entry}`])
+    document.head.querySelector<HTMLLinkElement>(`link[href="${FRAME.entry}"]`)!.dispatchEvent(new Event('load'))
+    expect(links()).toEqual([
+      `modulepreload ${HREF}`,
+      `modulepreload ${FRAME.entry}`,
+      ...FRAME.scripts.map((f) => `modulepreload ${f}`),
+      `preload:style ${FRAME.styles[0]}`,
+    ])
+  })
+
+  it.each([
+    { name: 'no start kept', values: CONSENTED },
+    { name: 'no consent', values: { [TAB_FRAME_HINT]: '{}' } },
+  ])('should ask for no frame file with $name', ({ values }) => {
+    run(values)
+    expect(links().filter((l) => l.includes('qel_tab_') || l.includes(FRAME.entry))).toEqual([])
+  })
+
+  it('should name the key the order tab keeps its start under for a signed-in user', async () => {
+    await signIn()
+    ORDER_TAB_START.note('/v2/app/order/search', { page: 1 })
+    // the page reads it from the web store as "CapacitorStorage." + its key
+    await vi.waitFor(() => expect(SpUtil.getString(TAB_FRAME_HINT)).not.toBe(''))
+    expect(ORDER_TAB_START.isKept()).toBe(true)
   })
 })

@@ -1,28 +1,6 @@
 // Pictures by asset name ("order/close" → assets/svg/order/close.svg) and network picture addresses.
-// The name tables load with the pages that show pictures by name; the first screen's few pictures are
-// imported by address.
-
-// Every picture stays a file of its own: inlining them would make every screen that shows one
-// picture by name carry every picture of the app.
-const png = import.meta.glob('/src/assets/png/**/*.png', {
-  eager: true,
-  import: 'default',
-  query: '?url&no-inline',
-}) as Record<string, string>
-const svg = import.meta.glob('/src/assets/svg/**/*.svg', {
-  eager: true,
-  import: 'default',
-  query: '?url&no-inline',
-}) as Record<string, string>
-
+// The name table loads with the pages that show pictures by name; the first screen's few pictures are
+// imported by address, and the widgets that draw a picture by name load the table apart
+// (src/widget/qel_picture_table.ts).
+export { pngUrl, svgUrl } from './qel_image_table'
 export { cacheImageUrl, cssUrl } from './qel_image_address'
-
-/** Address of the raster asset of that name ('' when the app ships none). */
-export function pngUrl(name: string): string {
-  return png[`/src/assets/png/${name}.png`] ?? ''
-}
-
-/** Address of the vector asset of that name ('' when the app ships none). */
-export function svgUrl(name: string): string {
-  return svg[`/src/assets/svg/${name}.svg`] ?? ''
-}

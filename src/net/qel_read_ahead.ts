@@ -60,11 +60,20 @@ export class ReadAhead {
     void SpUtil.putString(this.key, JSON.stringify({ user, reads } satisfies Kept))
   }
 
-  /** Sends the reads kept from the signed-in user's last start. */
-  send(): void {
+  /** The reads kept from the signed-in user's last start, none for another user or without a session. */
+  private mine(): [string, string][] {
     const kept = this.kept()
     const user = this.user
-    if (!kept || user === '' || kept.user !== user) return
-    for (const [path, body] of kept.reads) void QelDio.instance.sendAhead(path, body)
+    return kept && user !== '' && kept.user === user ? kept.reads : []
+  }
+
+  /** Whether the signed-in user's last start kept reads: that start showed the screen. */
+  isKept(): boolean {
+    return this.mine().length > 0
+  }
+
+  /** Sends the reads kept from the signed-in user's last start. */
+  send(): void {
+    for (const [path, body] of this.mine()) void QelDio.instance.sendAhead(path, body)
   }
 }

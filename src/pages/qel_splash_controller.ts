@@ -49,9 +49,10 @@ export const SplashAhead = {
   ask(): void {
     ahead ??= new QelSplashController()._askAd()
   },
-  /** The routes and the session are there: the screen after the splash starts to download. */
-  prefetchNext(): void {
+  /** The routes and the session are there: the screen after the splash starts to download (true if so). */
+  prefetchNext(): boolean {
     if (ahead) Nav.prefetch(NEXT_SCREEN)
+    return ahead !== undefined
   },
 }
 

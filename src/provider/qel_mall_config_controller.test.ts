@@ -246,6 +246,26 @@ describe('QelMallConfigController chat address', () => {
   })
 })
 
+describe('QelMallConfigController chat socket code', () => {
+  it('should ask for the address at once and open the socket once the screen coming next has painted', async () => {
+    let painted: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (painted = resolve))
+    const announced = vi.spyOn(Nav, 'announcedPainted').mockReturnValue(held)
+    try {
+      api.answer('/v1/im/token', ok({ token: 'ws://localhost:3000/demo/im/acc1' }))
+      const opened = controller().getMessageWebSocket()
+      await vi.waitFor(() => expect(paths()).toContain('/v1/im/token'))
+      await api.settled()
+      expect(made).toEqual([])
+      painted()
+      await opened
+      expect(made).toHaveLength(1)
+    } finally {
+      announced.mockRestore()
+    }
+  })
+})
+
 describe('QelMallConfigController mall jumps', () => {
   beforeEach(() => {
     void Nav.toNamed('/main')

@@ -142,8 +142,9 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getMessageWebSocket(): Promise<void> {
-    // the socket's code loads beside the address request, after the bar has been painted
-    const code = CodeLoads.track(import('@/net/qel_web_socket_manager'))
+    // the socket's code loads once the screen coming next has painted its content (the first orders):
+    // before, it would share the link with that content's code; the address request goes at once
+    const code = Nav.announcedPainted().then(() => CodeLoads.track(import('@/net/qel_web_socket_manager')))
     code.catch(() => undefined)
     const address = (
       await this.get('/v1/im/token', {

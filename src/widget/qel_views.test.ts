@@ -58,8 +58,10 @@ describe('QelCacheImage', () => {
 })
 
 describe('QelSvgImage', () => {
-  it('should draw the asset, or tint it through a mask when a colour is given', () => {
-    expect(mount(QelSvgImage, { props: { name: 'order/close' } }).attributes('src')).toMatch(/close|svg/)
+  it('should draw the asset, or tint it through a mask when a colour is given', async () => {
+    // the first picture of a file waits for the table of pictures (src/widget/qel_picture_table.ts)
+    const plain = mount(QelSvgImage, { props: { name: 'order/close' } })
+    await vi.waitFor(() => expect(plain.attributes('src')).toMatch(/close|svg/))
     const tinted = mount(QelSvgImage, { props: { name: 'order/close', color: '#ff0000' } }).element as HTMLElement
     expect(tinted.tagName).toBe('SPAN')
     expect(tinted.style.backgroundColor).toBe('#ff0000')
