@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StartUp } from '@/app/qel_start_up'
 import { ORDER_TAB_START } from '@/provider/order/qel_order_tab_start'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
 import { consentedPreloadScript, TAB_FRAME_HINT } from '../scripts/consented_preload'
 import { signIn } from './qel_test_kit'
 
@@ -106,5 +107,13 @@ describe("the tab frame's files asked for once the entry has come", () => {
     // the page reads it from the web store as "CapacitorStorage." + its key
     await vi.waitFor(() => expect(SpUtil.getString(TAB_FRAME_HINT)).not.toBe(''))
     expect(ORDER_TAB_START.isKept()).toBe(true)
+  })
+
+  it('should forget the hint at logout, so that a start without a session loads no frame', async () => {
+    await signIn()
+    ORDER_TAB_START.note('/v2/app/order/search', { page: 1 })
+    await vi.waitFor(() => expect(SpUtil.getString(TAB_FRAME_HINT)).not.toBe(''))
+    await UserManager.instance.logOut({ toLogin: false })
+    expect(SpUtil.getString(TAB_FRAME_HINT)).toBe('')
   })
 })

@@ -10,6 +10,8 @@ import { Singletons } from './qel_singletons'
 export const USER_INFO_KEY = 'QEL_USER_INFO_NEW'
 /** Set while the app runs as a guest (the tourist mode of the login page). */
 export const TOURIST_PATTERN_KEY = 'TouristPattern'
+/** Where the order tab keeps its start reads (src/provider/order/qel_order_tab_start.ts). */
+const ORDER_TAB_READS_KEY = 'readAhead.orderTab'
 
 /** Notices of a session's end within this window are one notice (many 401s at once). */
 const EXPIRY_NOTICE_WINDOW_MS = 3000
@@ -84,6 +86,9 @@ export class UserManager {
       SpUtil.remove('isBindWechatAlsertNew'),
       SpUtil.remove('showLocationAlertNew'),
       SecureSpUtil.remove('webSocketToken'),
+      // the order tab's kept start reads also tell the page's first script that the tab frame comes
+      // next (scripts/consented_preload.ts): a start without a session must not load it
+      SpUtil.remove(ORDER_TAB_READS_KEY),
     ])
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
