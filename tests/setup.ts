@@ -36,6 +36,7 @@ import { loadAxios } from '@/net/qel_axios'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
+import { pictureTableLoaded } from '@/widget/qel_picture_table'
 import { pending, sent, watchToasts } from './qel_test_kit'
 import { requestWatch } from './qel_request_check'
 import { noteUnanswered, openDemoFor, takeUnanswered } from './qel_demo_gate'
@@ -45,6 +46,11 @@ beforeAll(() => {
   openDemoFor(expect.getState().testPath ?? '')
   server.listen({ onUnhandledRequest: noteUnanswered })
 })
+
+// the table of pictures by name loads apart on its first use (src/widget/qel_picture_table.ts); here
+// it is in before a file's tests, so that a picture is drawn in its first render, as it is once the app
+// has it (the test of the wait itself starts from fresh modules)
+beforeAll(() => pictureTableLoaded())
 
 // every request a test sends is held against the table of requests (method, content type, body kind)
 requestWatch.screen = () => Nav.currentRoute || undefined

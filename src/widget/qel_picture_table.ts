@@ -19,3 +19,8 @@ export function pictureTable(): ShallowRef<PictureTable | undefined> {
     )
   return table
 }
+
+/** Answers once the table is in (a test file's start waits for it). */
+export async function pictureTableLoaded(): Promise<void> {
+  table.value ??= await load()
+}
