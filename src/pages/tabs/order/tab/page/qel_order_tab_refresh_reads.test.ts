@@ -34,17 +34,18 @@ describe('the order tab after a send', () => {
     }
     await vi.waitFor(() => expect(sent.length).toBeGreaterThan(from))
     await api.settled()
-    // the reloaded list's end is in view again, so it may ask for page 2 (with the user info) before
-    // the count is taken: those two reads are the list's own, not the refresh's
+    // the reloaded list's end is in view again, so it may ask for page 2 before the count is taken:
+    // that page's user info is the list's own, and so is its recount unless it joined the refresh's
     const after = sent.slice(from)
     const pages = await Promise.all(
       after.filter((r) => r.path === READS[1]).map(async (r) => Number((await r.params)['page'])),
     )
     const more = pages.filter((n) => n > 1).length
     const read = after.map((r) => r.path)
+    const counts = read.filter((x) => x === READS[0]).length
     expect(pages.filter((n) => n === 1)).toHaveLength(1)
-    expect([read.filter((x) => x === READS[0]).length, read.filter((x) => x === READS[2]).length - more]).toEqual([
-      1, 1,
-    ])
+    expect(counts).toBeGreaterThanOrEqual(1)
+    expect(counts).toBeLessThanOrEqual(1 + more)
+    expect(read.filter((x) => x === READS[2]).length - more).toBe(1)
   })
 })
