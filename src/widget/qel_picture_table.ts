@@ -8,7 +8,7 @@ import { keptLoad } from '@/util/qel_kept_load'
 export type PictureTable = typeof import('@/ext/qel_image_table')
 
 const load = keptLoad(() => import('@/ext/qel_image_table'))
-const table = shallowRef<PictureTable | undefined>(load.loaded())
+const table = shallowRef<PictureTable>()
 
 /** The table, undefined until it is in; asking for it starts its load (again, after a failed one). */
 export function pictureTable(): ShallowRef<PictureTable | undefined> {

@@ -156,12 +156,10 @@ async function showSpecifiedAmountView(
   c.isRecharging.value = true
   const platformCapacity = type === '1' || type === ''
   const minimum = platformCapacity ? amount : '0.2'
-  const yours = balance === null ? '' : `您的可用余额${balance}元，`
+  const figure = balance === null ? '' : `${balance}元，`
   const prompt = platformCapacity
-    ? `当前余额小于此笔配送单原价，请先充值！${yours}当前配送单需支付${amount}元`
-    : balance === null
-      ? '您的可用余额小于商家自运力服务费0.2元，请先充值'
-      : `您的可用余额${balance}元，小于商家自运力服务费0.2元，请先充值`
+    ? `当前余额小于此笔配送单原价，请先充值！${figure && `您的可用余额${figure}`}当前配送单需支付${amount}元`
+    : `您的可用余额${figure}小于商家自运力服务费0.2元，请先充值`
   void QelBuyerPayManager._getInStance()
     .showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => getPayInfo(c, value, payWay), minimum)
     .then((started) => started && payStarted(c, started, page))
