@@ -14,7 +14,7 @@ import './pages/qel_splash_page.vue'
 import { startApp } from './app/qel_start_up'
 import { startWhereAllowed } from './app/qel_frame_guard'
 import { SplashAhead } from './pages/qel_splash_controller'
-import { loadOrderPage } from './pages/tabs/qel_first_tab_code'
+import { loadOrderPage, sendOrderTabStartWithFrame } from './pages/tabs/qel_first_tab_code'
 import { ORDER_TAB_START } from './provider/order/qel_order_tab_start'
 import { CodeLoads } from './tools/qel_code_loads'
 import { holdRequestsUntil } from './net/qel_axios'
@@ -49,6 +49,7 @@ function runApp(): void {
   // its answer and the frame is made, after the frame's files rather than beside them.
   if (SplashAhead.prefetchNext() && ORDER_TAB_START.isKept())
     void CodeLoads.track(loadOrderPage()).catch(() => undefined)
+  sendOrderTabStartWithFrame()
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }

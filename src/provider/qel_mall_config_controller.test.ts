@@ -266,6 +266,30 @@ describe('QelMallConfigController chat socket code', () => {
   })
 })
 
+describe('QelMallConfigController start-up recount', () => {
+  it("should show the recount's loading indicator and send its reads only once the screen coming next has painted", async () => {
+    let painted: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (painted = resolve))
+    const announced = vi.spyOn(Nav, 'announcedPainted').mockReturnValue(held)
+    try {
+      const c = controller()
+      await c.quickReplyNotice()
+      await api.settled()
+      expect(c.imEnabled.value).toBe(true)
+      expect(paths()).not.toContain('/notify/setting/detail')
+      expect(paths()).not.toContain('/notify/list/get-not-read-num')
+      expect(toasts.shown.filter((t) => t.kind === 'loading')).toEqual([])
+      painted()
+      await vi.waitFor(() => expect(c.messageBadgeText.value).toBe('6'))
+      expect(paths().filter((p) => p === '/notify/list/get-not-read-num')).toHaveLength(1)
+      expect(toasts.shown.filter((t) => t.kind === 'loading')).toHaveLength(1)
+      expect(AlertToast.instance.isLoading).toBe(false)
+    } finally {
+      announced.mockRestore()
+    }
+  })
+})
+
 describe('QelMallConfigController mall jumps', () => {
   beforeEach(() => {
     void Nav.toNamed('/main')

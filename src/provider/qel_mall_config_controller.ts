@@ -138,7 +138,9 @@ export class QelMallConfigController extends BaseGetXController {
     this.imEnabled.value = data.imStatus
     if (!data.imStatus) return
     void this.getMessageWebSocket()
-    void this.getShopsUnreadNumber()
+    // the recount and its loading indicator wait for the screen coming next to paint its content (the
+    // first orders): at start-up its requests and toast fell in the frames that draw the first cards
+    void Nav.announcedPainted().then(() => this.getShopsUnreadNumber())
   }
 
   async getMessageWebSocket(): Promise<void> {

@@ -187,6 +187,35 @@ describe('QelTabPage', () => {
     expect(of('/v2/app/order/order-count')).toBe(of('/v2/app/order/search'))
   })
 
+  it('should start what waits for the first orders in a task after the one that tells of their paint', async () => {
+    // the first list held: the order tab tells of its first orders when the test says so
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    api.answer('/v2/app/order/search', async (request) => {
+      await held
+      return ok({ list: [], total: 0 })(request)
+    })
+    const told = vi.spyOn(Nav, 'contentPainted')
+    try {
+      await openFrame()
+      await Nav.settled()
+      const page = w.findComponent({ name: 'qel_order_revision_page' })
+      expect(page.exists()).toBe(true)
+      expect(told).not.toHaveBeenCalled()
+      page.vm.$emit('firstShown')
+      // the rest binding's links and the ball's first drawing stayed out of the frame that tells it
+      expect(told).not.toHaveBeenCalled()
+      await vi.waitFor(() => expect(told).toHaveBeenCalledOnce())
+      page.vm.$emit('firstShown')
+      answer()
+      await api.settled()
+      expect(told).toHaveBeenCalledOnce()
+    } finally {
+      answer()
+      told.mockRestore()
+    }
+  })
+
   it('should keep both pictures of each bar icon over tab taps once its start is over, the chosen one shown', async () => {
     await openFrame()
     await Nav.settled()
