@@ -1,7 +1,6 @@
 // What the order card shows, worked out from one order row: texts, colours and which blocks appear.
 // Values keep the server's JSON type; most rules compare their text form (2 and "2" alike, absent as
 // "null"), a few match only the very text (noted where they do).
-import dayjs from 'dayjs'
 import { textForm } from '@/pojo/qel_json_record'
 import { isBlank, paidInText, shownText, statusWords } from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
@@ -45,10 +44,24 @@ export function orderTitle(o: QelOrderBean): string {
   return ''
 }
 
-/** "MM-DD HH:mm" of whole seconds, or '' when the time is absent or not a number. */
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/**
+ * The phone's local time of whole seconds, as "MM-DD HH:mm" or "HH:mm"; undefined past the dates a
+ * clock can show. Written out rather than through a date library's formatter: a first page of cards
+ * spent some 4 ms of a slow phone getting that formatter going for two fields a card.
+ */
+function localTime(seconds: number, withDay: boolean): string | undefined {
+  const d = new Date(seconds * 1000)
+  if (Number.isNaN(d.getTime())) return undefined
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}`
+  return withDay ? `${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}` : time
+}
+
+/** "MM-DD HH:mm" of whole seconds, or '' when the time is absent, not a number or past any date. */
 export function dateText(seconds: unknown): string {
   const s = parseToInt(textForm(seconds))
-  return s > 0 ? dayjs.unix(s).format('MM-DD HH:mm') : ''
+  return s > 0 ? (localTime(s, true) ?? '') : ''
 }
 
 /** The promised delivery time; a group-buying time shows without its year. '' when there is none. */
@@ -181,13 +194,15 @@ export function deliveryRight(o: QelOrderBean): DeliveryRight {
   }
 }
 
-/** "建议 14:30 前发单", urgent (red) when fewer than 5 whole minutes remain. */
+/** "建议 14:30 前发单", urgent (red) when fewer than 5 whole minutes remain; none past any date. */
 export function suggestedDispatch(o: QelOrderBean, nowMs = Date.now()): { time: string; urgent: boolean } | undefined {
   const raw = textForm(o.bestSendTime)
   if (raw === 'null' || raw === '0') return undefined
   const seconds = parseToInt(raw)
+  const time = localTime(seconds, false)
+  if (time === undefined) return undefined
   const minutes = Math.trunc((seconds * 1000 - nowMs) / 60_000)
-  return { time: dayjs.unix(seconds).format('HH:mm'), urgent: minutes < 5 }
+  return { time, urgent: minutes < 5 }
 }
 
 export interface ContactSpec {
