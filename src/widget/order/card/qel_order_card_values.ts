@@ -18,6 +18,9 @@ export {
   statusText,
 } from '@/pojo/qel_order_reads'
 
+/** `parseToInt` of a value's text; plain digits (most codes and times) read without its exact big-integer walk. */
+const intOf = (t: string): number => (/^\d{1,15}$/.test(t) ? Number(t) : parseToInt(t))
+
 /** The flag icon shows unless the flag reads "null" or "0". */
 export const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(textForm(o.flag))
 
@@ -33,7 +36,7 @@ export const _getStatus = statusWords
 export function statusColor(o: QelOrderBean): string {
   const raw = o.color
   if (raw === null || !/^(0x[0-9a-f]+|\d+)$/i.test(raw.trim())) return 'var(--textColorRd)'
-  return new QelColor(parseToInt(raw) >>> 0).css
+  return new QelColor(intOf(raw) >>> 0).css
 }
 
 export function orderTitle(o: QelOrderBean): string {
@@ -60,7 +63,7 @@ function localTime(seconds: number, withDay: boolean): string | undefined {
 
 /** "MM-DD HH:mm" of whole seconds, or '' when the time is absent, not a number or past any date. */
 export function dateText(seconds: unknown): string {
-  const s = parseToInt(textForm(seconds))
+  const s = intOf(textForm(seconds))
   return s > 0 ? (localTime(s, true) ?? '') : ''
 }
 
@@ -162,7 +165,7 @@ export function deliveryExceptionText(o: QelOrderBean): string {
 export function showsDeliveryRow(o: QelOrderBean): boolean {
   if (textForm(o.status) === '3') return true
   return (
-    parseToInt(textForm(o.status)) >= 3 &&
+    intOf(textForm(o.status)) >= 3 &&
     textForm(o.refundStatus) === '10' &&
     textForm(o.deliveryStatus) !== 'null' &&
     textForm(o.deliveryParty) !== 'NO_D'
@@ -198,7 +201,7 @@ export function deliveryRight(o: QelOrderBean): DeliveryRight {
 export function suggestedDispatch(o: QelOrderBean, nowMs = Date.now()): { time: string; urgent: boolean } | undefined {
   const raw = textForm(o.bestSendTime)
   if (raw === 'null' || raw === '0') return undefined
-  const seconds = parseToInt(raw)
+  const seconds = intOf(raw)
   const time = localTime(seconds, false)
   if (time === undefined) return undefined
   const minutes = Math.trunc((seconds * 1000 - nowMs) / 60_000)
