@@ -17,7 +17,7 @@ import {
   statusText,
   valueText,
 } from './qel_order_reads'
-import { Dec } from '@/util/qel_num_util'
+import { Dec, NumUtil } from '@/util/qel_num_util'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -158,6 +158,17 @@ describe('moneyText', () => {
     { v: [1], shown: '' },
     { v: true, shown: '' },
   ])('shows $v as "$shown"', ({ v, shown }) => expect(moneyText(v)).toBe(shown))
+
+  // plain decimal texts are cut on their digits: each must read as the decimal formatter reads it
+  it.each(
+    [
+      ...['0', '00', '-0', '+0', '-0.00', '-0.001', '-0.01', '0.5', '.5', '-.5', '+.25', '5.', '-5.', '007.5'],
+      ...['12.345', '-12.345', '9.999', '-9.999', '0.009', '1.10', '+3', '100', '123456789012345.678'],
+      ...['-123456789012345.999', '1234567890123456.78', '99999999999999999999.99', 12.5, -0.5, 1e20, 0.000001],
+    ].flatMap((v) => [0, 1, 2, 4].map((digits) => ({ v, digits }))),
+  )('shows $v to $digits places as the decimal formatter', ({ v, digits }) => {
+    expect(moneyText(v, digits)).toBe(NumUtil.formatNum(String(v), digits))
+  })
 })
 
 describe('plainAmountOf', () => {

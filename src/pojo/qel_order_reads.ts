@@ -61,9 +61,26 @@ export function moneyText(
   if (v === undefined || v === null) return absent
   if (typeof v !== 'string' && typeof v !== 'number') return invalid
   const t = valueText(v).trim()
-  return (exponent ? NUMBER_TEXT : DECIMAL_TEXT).test(t) && amountOf(t) !== undefined
-    ? NumUtil.formatNum(t, digits)
-    : invalid
+  if (!(exponent ? NUMBER_TEXT : DECIMAL_TEXT).test(t)) return invalid
+  return cutDecimal(t, digits) ?? (amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : invalid)
+}
+
+const DECIMAL_PARTS = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * What the money formatter makes of a plain decimal text, worked out on its digits: cut (never
+ * rounded) to `digits` places, no "-0". Undefined for what only the decimal type reads (an exponent,
+ * a whole part of more than 15 digits). A page of order cards spent some 2 ms of a slow phone
+ * getting the decimal type going for the one amount each card shows.
+ */
+function cutDecimal(t: string, digits: number): string | undefined {
+  const m = DECIMAL_PARTS.exec(t)
+  if (!m || !Number.isInteger(digits) || digits < 0) return undefined
+  const whole = (m[2] ?? '').replace(/^0+/, '') || '0'
+  if (whole.length > 15) return undefined
+  const part = (m[3] ?? '').slice(0, digits).padEnd(digits, '0')
+  const negative = m[1] === '-' && /[1-9]/.test(whole + part)
+  return `${negative ? '-' : ''}${whole}${digits > 0 ? `.${part}` : ''}`
 }
 
 /**
@@ -131,6 +148,18 @@ export function goodsCount(
   source: readonly GoodsQuantity[] | { goodsDetail?: readonly GoodsQuantity[] | null } | null | undefined,
 ): number {
   const lines = isLines(source) ? source : (source?.goodsDetail ?? [])
+  // whole quantities, the usual case, add as numbers (exactly, below 2^53)
+  let whole = 0
+  for (const line of lines) {
+    const q = shownText(line.goodsQty)
+    if (q === '') whole += 1
+    else if (/^\d{1,15}$/.test(q)) whole += Number(q)
+    else {
+      whole = -1
+      break
+    }
+  }
+  if (whole >= 0 && Number.isSafeInteger(whole)) return whole
   let sum = new Dec(0)
   for (const line of lines) sum = sum.plus(decOrNone(shownText(line.goodsQty)) ?? 1)
   return sum.toNumber()

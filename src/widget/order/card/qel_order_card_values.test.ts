@@ -212,6 +212,12 @@ describe('order card delivery and dispatch', () => {
   it('should suggest nothing for an absent or zero time', () => {
     expect([suggestedDispatch(row()), suggestedDispatch(row({ best_send_time: 0 }))]).toEqual([undefined, undefined])
   })
+
+  // a time past what a date can hold shows nothing, never "Invalid Date" or "NaN"
+  it.each([{ at: 9e12 }, { at: '99999999999999' }])('should show nothing for the time $at', ({ at }) => {
+    expect(promisedTime(row({ hope_delivery_time: at }))).toBe('')
+    expect(suggestedDispatch(row({ best_send_time: at }))).toBeUndefined()
+  })
 })
 
 describe('order card contacts and buttons', () => {

@@ -1,7 +1,6 @@
 // What the order card shows, worked out from one order row: texts, colours and which blocks appear.
 // Values keep the server's JSON type; most rules compare their text form (2 and "2" alike, absent as
 // "null"), a few match only the very text (noted where they do).
-import dayjs from 'dayjs'
 import { textForm } from '@/pojo/qel_json_record'
 import { isBlank, paidInText, shownText, statusWords } from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
@@ -19,6 +18,9 @@ export {
   statusText,
 } from '@/pojo/qel_order_reads'
 
+/** `parseToInt` of a value's text; plain digits (most codes and times) read without its exact big-integer walk. */
+const intOf = (t: string): number => (/^\d{1,15}$/.test(t) ? Number(t) : parseToInt(t))
+
 /** The flag icon shows unless the flag reads "null" or "0". */
 export const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(textForm(o.flag))
 
@@ -34,7 +36,7 @@ export const _getStatus = statusWords
 export function statusColor(o: QelOrderBean): string {
   const raw = o.color
   if (raw === null || !/^(0x[0-9a-f]+|\d+)$/i.test(raw.trim())) return 'var(--textColorRd)'
-  return new QelColor(parseToInt(raw) >>> 0).css
+  return new QelColor(intOf(raw) >>> 0).css
 }
 
 export function orderTitle(o: QelOrderBean): string {
@@ -45,10 +47,24 @@ export function orderTitle(o: QelOrderBean): string {
   return ''
 }
 
-/** "MM-DD HH:mm" of whole seconds, or '' when the time is absent or not a number. */
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/**
+ * The phone's local time of whole seconds, as "MM-DD HH:mm" or "HH:mm"; undefined past the dates a
+ * clock can show. Written out rather than through a date library's formatter: a first page of cards
+ * spent some 4 ms of a slow phone getting that formatter going for two fields a card.
+ */
+function localTime(seconds: number, withDay: boolean): string | undefined {
+  const d = new Date(seconds * 1000)
+  if (Number.isNaN(d.getTime())) return undefined
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}`
+  return withDay ? `${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}` : time
+}
+
+/** "MM-DD HH:mm" of whole seconds, or '' when the time is absent, not a number or past any date. */
 export function dateText(seconds: unknown): string {
-  const s = parseToInt(textForm(seconds))
-  return s > 0 ? dayjs.unix(s).format('MM-DD HH:mm') : ''
+  const s = intOf(textForm(seconds))
+  return s > 0 ? (localTime(s, true) ?? '') : ''
 }
 
 /** The promised delivery time; a group-buying time shows without its year. '' when there is none. */
@@ -149,7 +165,7 @@ export function deliveryExceptionText(o: QelOrderBean): string {
 export function showsDeliveryRow(o: QelOrderBean): boolean {
   if (textForm(o.status) === '3') return true
   return (
-    parseToInt(textForm(o.status)) >= 3 &&
+    intOf(textForm(o.status)) >= 3 &&
     textForm(o.refundStatus) === '10' &&
     textForm(o.deliveryStatus) !== 'null' &&
     textForm(o.deliveryParty) !== 'NO_D'
@@ -181,13 +197,15 @@ export function deliveryRight(o: QelOrderBean): DeliveryRight {
   }
 }
 
-/** "建议 14:30 前发单", urgent (red) when fewer than 5 whole minutes remain. */
+/** "建议 14:30 前发单", urgent (red) when fewer than 5 whole minutes remain; none past any date. */
 export function suggestedDispatch(o: QelOrderBean, nowMs = Date.now()): { time: string; urgent: boolean } | undefined {
   const raw = textForm(o.bestSendTime)
   if (raw === 'null' || raw === '0') return undefined
-  const seconds = parseToInt(raw)
+  const seconds = intOf(raw)
+  const time = localTime(seconds, false)
+  if (time === undefined) return undefined
   const minutes = Math.trunc((seconds * 1000 - nowMs) / 60_000)
-  return { time: dayjs.unix(seconds).format('HH:mm'), urgent: minutes < 5 }
+  return { time, urgent: minutes < 5 }
 }
 
 export interface ContactSpec {
