@@ -120,7 +120,7 @@ const demoUrl = `${demoProxy.origin}/`
 const refUrl = `${refProxy.origin}/`
 
 // ---- the browser side: paint marks and the bytes each screen loaded
-/** Runs in the page before its own scripts: marks the first painted frame showing each target. */
+/** Runs in the page before its own scripts: marks the first frame laid out showing each target. */
 function paintProbe(targets) {
   /** @type {Record<string, number>} */
   const marks = {}
@@ -137,24 +137,28 @@ function paintProbe(targets) {
     }
     return false
   }
-  // a message posted in a frame callback is handled after that frame has been painted
-  const channel = new MessageChannel()
-  let due = []
-  channel.port1.onmessage = () => {
+  // Each frame is looked at once laid out, before its paint, by a resize observer told anew in each
+  // frame to watch the page's root (a new observation reports its size at the next laying out), the
+  // way the taps benchmark times content. A message posted from the frame came after the tasks the
+  // page had queued (the network's replies, the next frame's callbacks): 50–270 ms after the app's
+  // first card was painted, where the bare page has next to nothing queued.
+  const names = Object.keys(targets)
+  const laidOut = new ResizeObserver(() => {
     const t = performance.now()
-    for (const name of due) {
-      marks[name] ??= t
+    for (const name of names) {
+      if (name in marks || !shown(targets[name])) continue
+      marks[name] = t
       // told by a console line: polling from the test side would run the driver's own script in the
       // page, in the middle of the measured start-up (about 50 ms of the slowed CPU)
       console.debug(`bench:mark ${name}`)
     }
-    due = []
-  }
-  const names = Object.keys(targets)
+    if (names.every((n) => n in marks)) laidOut.disconnect()
+  })
   const frame = () => {
-    for (const name of names) if (!(name in marks) && !due.includes(name) && shown(targets[name])) due.push(name)
-    if (due.length > 0) channel.port2.postMessage(0)
-    if (names.some((n) => !(n in marks))) requestAnimationFrame(frame)
+    if (names.every((n) => n in marks)) return
+    laidOut.unobserve(document.documentElement)
+    laidOut.observe(document.documentElement)
+    requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 }
