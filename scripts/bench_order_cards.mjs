@@ -19,11 +19,21 @@ import { frameFigures, mainThreadFigures, markTime, traceFrames } from './bench/
 const SHORT = process.env.BENCH_SHORT === '1'
 /** The mounting rows: order cards beside as many Vant cells, each side in fresh pages, taking turns. */
 const MOUNTS = [
-  { label: 'a page of order cards (10)', count: 10, step: 10 },
-  { label: '200 order cards, paged in by 10', count: SHORT ? 40 : 200, step: 10 },
-  { label: `${SHORT ? 500 : 1000} order cards at once`, count: SHORT ? 500 : 1000, step: SHORT ? 500 : 1000 },
+  { label: 'a page of order cards (10)', count: 10, step: 10, repeats: 15 },
+  { label: '200 order cards, paged in by 10', count: SHORT ? 40 : 200, step: 10, repeats: 5 },
+  {
+    label: `${SHORT ? 500 : 1000} order cards at once`,
+    count: SHORT ? 500 : 1000,
+    step: SHORT ? 500 : 1000,
+    repeats: 5,
+  },
 ]
-const MOUNT_REPEATS = SHORT ? 1 : 5
+/**
+ * Each side's median over this many pages of its own, sides taking turns. A single page of ten is
+ * short beside the spread of the machine's layout times from page to page (the two sides' do not move
+ * together): ratios over five pairs of one run ranged 1.07 to 1.46x.
+ */
+const mountRepeats = (m) => (SHORT ? 1 : m.repeats)
 /**
  * Mounting cards may take this many times as long as their own final markup added as static HTML
  * (the same DOM, the same stylesheet); the Vant cells are set beside them as information.
@@ -267,7 +277,7 @@ try {
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   console.log(
-    `mounting, median of ${MOUNT_REPEATS}, CPU slowed 4x: order cards beside their own markup added as static HTML (the same DOM and stylesheet), and beside as many Vant cells`,
+    `mounting, median of ${MOUNTS.map(mountRepeats).join(', ')} pages a side, CPU slowed 4x: order cards beside their own markup added as static HTML (the same DOM and stylesheet), and beside as many Vant cells`,
   )
   console.log('| rows | order cards | static markup | ratio | budget | Vant cells | ratio |')
   console.log('|---|---|---|---|---|---|---|')
@@ -275,7 +285,7 @@ try {
     const cardRuns = []
     const staticRuns = []
     const cellRuns = []
-    for (let i = 0; i < MOUNT_REPEATS; i++) {
+    for (let i = 0; i < mountRepeats(m); i++) {
       cellRuns.push((await mountRun('cells', m)).ms)
       const cards = await mountRun('cards', m)
       cardRuns.push(cards.ms)

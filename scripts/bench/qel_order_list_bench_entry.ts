@@ -170,9 +170,11 @@ function takeMarkup(m: CardsMarkup): void {
 }
 
 /**
- * Each step's time from the change to the rows built, styled and laid out: looked for in each frame,
- * and in the first frame that holds them the layout is asked for at once. Not the next frame: the
- * pictures and drawings the cards load after they are built would count in it.
+ * Each step's time from the change to the rows built, styled and laid out: looked for once the change's
+ * own updates have run (Vue's flush), and then in each frame; where they are, the layout is asked for
+ * at once. Not the next frame: the pictures and drawings the cards load after they are built would
+ * count in it, and so would the idle wait for that frame, which hangs on where in its frame the build
+ * ended (a median of 10 ms after a page of cards, 5 ms after its static markup).
  */
 async function mountBench(count: number, step: number): Promise<number[]> {
   const w = window as unknown as BenchWindow
@@ -183,21 +185,25 @@ async function mountBench(count: number, step: number): Promise<number[]> {
     for (const gap of document.querySelectorAll<HTMLElement>('.qel-refresh__gap')) n += Number(gap.dataset['rows'])
     return n
   }
+  const laidOut = (): number => {
+    void document.documentElement.offsetHeight
+    return performance.now()
+  }
   const times: number[] = []
   for (let n = Math.min(step, count); n <= count; n += step) {
     const t0 = performance.now()
     w.show(n)
-    const t1 = await new Promise<number>((resolve) => {
-      const look = (): void => {
-        if (held() < n) {
-          requestAnimationFrame(look)
-          return
-        }
-        void document.documentElement.offsetHeight
-        resolve(performance.now())
-      }
-      requestAnimationFrame(look)
-    })
+    await nextTick()
+    const t1 =
+      held() >= n
+        ? laidOut()
+        : await new Promise<number>((resolve) => {
+            const look = (): void => {
+              if (held() < n) requestAnimationFrame(look)
+              else resolve(laidOut())
+            }
+            requestAnimationFrame(look)
+          })
     times.push(t1 - t0)
     // the next step starts from a painted page, as a person's next page comes
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
