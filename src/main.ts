@@ -45,10 +45,12 @@ function runApp(): void {
   })
   void Nav.toNamed('/splash')
   // A signed-in start that showed the order tab last time: the frame's files were asked for as the
-  // entry came (index.html); that tab's code goes now, so that it travels while the splash waits for
-  // its answer and the frame is made, after the frame's files rather than beside them.
+  // entry came (index.html); that tab's code goes once the splash is painted, so that it travels while
+  // the splash waits for its answer and the frame is made. Asked as the entry ran, its seventy-odd
+  // files came in beside the frame's own page file, sharing the link with it, whenever the entry ran
+  // quickly: the frame then came 300 ms later.
   if (SplashAhead.prefetchNext() && ORDER_TAB_START.isKept())
-    void CodeLoads.track(loadOrderPage()).catch(() => undefined)
+    afterNextPaint(() => void CodeLoads.track(loadOrderPage()).catch(() => undefined))
   sendOrderTabStartWithFrame()
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
