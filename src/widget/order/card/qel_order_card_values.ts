@@ -2,11 +2,22 @@
 // Values keep the server's JSON type; most rules compare their text form (2 and "2" alike, absent as
 // "null"), a few match only the very text (noted where they do).
 import { textForm } from '@/pojo/qel_json_record'
-import { isBlank, paidInText, shownText, statusWords } from '@/pojo/qel_order_reads'
+import {
+  addressText,
+  getFlagColor,
+  goodsCount,
+  isBlank,
+  paidInText,
+  showsDaySeq,
+  shownText,
+  statusText,
+  statusWords,
+} from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
 import type { GoodsDetail, QelOrderBean } from '@/pojo/qel_order_bean'
 import { parseToDouble, parseToInt } from '@/ext/qel_number_ext'
 import { getUpdateInfo } from '@/pojo/qel_order_change_summary'
+import { cacheImageUrl } from '@/ext/qel_image_address'
 
 export {
   addressText,
@@ -22,11 +33,11 @@ export {
 const intOf = (t: string): number => (/^\d{1,15}$/.test(t) ? Number(t) : parseToInt(t))
 
 /** The flag icon shows unless the flag reads "null" or "0". */
-export const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(textForm(o.flag))
+const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(textForm(o.flag))
 
-export const isPickup = (o: QelOrderBean): boolean => o.isPickupOrder === '1'
+const isPickup = (o: QelOrderBean): boolean => o.isPickupOrder === '1'
 export const assignFailed = (o: QelOrderBean): boolean => o.isAssign === '2'
-export const isBooked = (o: QelOrderBean): boolean => o.deliveryType === '1'
+const isBooked = (o: QelOrderBean): boolean => o.deliveryType === '1'
 const isSelfCollect = (o: QelOrderBean): boolean => o.deliveryParty === 'USER_D'
 
 /** Status text of a plain status. @public */
@@ -142,7 +153,7 @@ function photoAuditNote(o: QelOrderBean): string {
   return ''
 }
 
-export function noticeLine(o: QelOrderBean): string {
+function noticeLine(o: QelOrderBean): string {
   const note = photoAuditNote(o)
   const notice = changeNotice(o)
   return note !== '' && notice !== '' ? `${note}；${notice}` : note || notice
@@ -156,7 +167,7 @@ export function noticeDialogText(o: QelOrderBean): string {
   return note !== '' ? `${note}；\n${notice}` : notice
 }
 
-export function deliveryExceptionText(o: QelOrderBean): string {
+function deliveryExceptionText(o: QelOrderBean): string {
   const msg = o.deliveryInfo?.exceptionMsg
   if (textForm(o.status) !== '4' || isBlank(msg)) return ''
   return `配送异常：${textForm(msg)}`
@@ -277,4 +288,62 @@ export function contactHalves(o: QelOrderBean): [ContactSpec, ContactSpec] {
 export function cardButtons(o: QelOrderBean): { shown: { code: number; label: string }[]; more: boolean } {
   const all = o.button ?? []
   return { shown: all.slice(0, 3).map((b) => ({ code: b.id ?? -1, label: textForm(b.label) })), more: all.length > 3 }
+}
+
+/** A picture's address as its element loads it; '' for none. */
+const pictureSource = (src: string): string => (src.trim() === '' ? '' : cacheImageUrl(src))
+
+const goodsImg = (g: GoodsDetail): string =>
+  g.goodsImg === null || g.goodsImg === undefined ? '' : textForm(g.goodsImg)
+
+/**
+ * Everything the card shows, worked out once per order: the card's template reads each value from
+ * here, not through a rule called (or a computed value looked up) at each place it shows. A page of
+ * cards made some two hundred such calls and lookups a card.
+ */
+export function cardView(order: QelOrderBean, compactForm: boolean) {
+  const failed = assignFailed(order)
+  const booked = isBooked(order)
+  const seq = platformSeq(order)
+  const shownList = shownGoods(order)
+  const address = addressText(order)
+  const [left, right] = contactHalves(order)
+  const shopIcon = textForm(order.shopIcon)
+  return {
+    orderNo: textForm(order.orderNo),
+    failed,
+    booked,
+    headerClass: failed
+      ? 'qel-order-card__header--below qel-order-card__header--failed'
+      : booked
+        ? 'qel-order-card__header--booked'
+        : undefined,
+    shopIcon: pictureSource(shopIcon),
+    daySeq: showsDaySeq(order) ? textForm(order.daySeq) : null,
+    title: orderTitle(order),
+    pickup: isPickup(order),
+    flagColor: showsFlag(order) ? getFlagColor(textForm(order.flag)) : null,
+    status: compactForm ? null : { color: statusColor(order), text: statusText(order) },
+    seqDay: seq.day,
+    seqNo: seq.seq,
+    promised: promisedTime(order),
+    contacts: compactForm ? [left] : [left, right],
+    address,
+    located: address !== '' && !address.startsWith('自提'),
+    distance: _getDistance(order),
+    goods: shownList,
+    pictures: shownList.map((g) => pictureSource(goodsImg(g))),
+    single: shownList.length === 1,
+    goodsText: goodsText(order),
+    goodsCount: goodsCount(order),
+    amount: cardAmountText(order),
+    remark: compactForm ? '' : remarkText(order),
+    notice: compactForm ? '' : noticeLine(order),
+    exception: compactForm ? '' : deliveryExceptionText(order),
+    deliveryRow: showsDeliveryRow(order),
+    delivery: deliveryRight(order),
+    dispatch: suggestedDispatch(order),
+    content: order.orderContent === null || textForm(order.orderContent) === 'null' ? '' : textForm(order.orderContent),
+    buttons: cardButtons(order),
+  }
 }
