@@ -9,6 +9,7 @@ import type { HtmlTagDescriptor, Plugin, Rolldown, Rollup } from 'vite'
 import {
   ENTRY_KIT,
   TAB_FRAME_KIT,
+  TAB_FRAME_LATE,
   TAB_FRAME_SHARED,
   firstScreen,
   HTTP_CLIENT,
@@ -159,6 +160,12 @@ function firstScreenPreload(): Plugin {
           for (const i of c?.imports ?? []) addFrame(i)
         }
         if (frame) addFrame(frame.fileName)
+        const late = new Set(TAB_FRAME_LATE)
+        const tooEarly = frameFiles.flatMap((f) => {
+          const c = ctx.bundle?.[f]
+          return c?.type === 'chunk' ? c.moduleIds.map((id) => relative(root, id)).filter((id) => late.has(id)) : []
+        })
+        if (tooEarly.length > 0) this.error(`tab frame: its first files hold ${tooEarly.join(', ')}`)
         const framePreload = frame && {
           entry: `./${ctx.chunk.fileName}`,
           scripts: frameFiles.map((f) => `./${f}`),

@@ -55,8 +55,8 @@ export const ENTRY_KIT = [
 ]
 
 /**
- * The tab frame's page and the modules of its first frame that other pages share too (the AI service
- * ball, the bar's controllers, Vant's bar): they ship in one chunk instead of eight. Every page that
+ * The tab frame's page and the modules of its first frame that other pages share too (the bar's
+ * controllers, Vant's bar): they ship in one chunk instead of eight. Every page that
  * shares them opens from the frame, which has loaded them; none of the pages before it imports one.
  */
 export const TAB_FRAME_KIT = [
@@ -64,15 +64,22 @@ export const TAB_FRAME_KIT = [
   'src/pages/tabs/qel_tab_page_controller.ts',
   'src/provider/qel_tabs_controller.ts',
   'src/provider/qel_mall_config_controller.ts',
-  'src/widget/qel_ai_service_ball.vue',
-  'src/widget/qel_ai_service_ball_state.ts',
-  'src/widget/qel_ai_service_ball_controller.ts',
   'src/base/qel_utils.ts',
   'src/net/qel_upload_service.ts',
   'node_modules/vant/es/tabbar/Tabbar.mjs',
   'node_modules/vant/es/tabbar/index.mjs',
   'node_modules/vant/es/tabbar-item/TabbarItem.mjs',
   'node_modules/vant/es/tabbar-item/index.mjs',
+]
+
+/**
+ * The tab frame's parts that load after its first content (the AI ball): none may be in its page's
+ * chunk or the files that chunk imports, which the frame's first paint waits for.
+ */
+export const TAB_FRAME_LATE = [
+  'src/widget/qel_ai_ball.vue',
+  'src/widget/qel_ai_service_ball_state.ts',
+  'src/widget/qel_ai_service_ball_controller.ts',
 ]
 
 /**
@@ -84,9 +91,6 @@ export const TAB_FRAME_SHARED = [
   'node_modules/vant/es/composables/use-route.mjs',
   'node_modules/vant/es/composables/use-height.mjs',
   'node_modules/vant/es/composables/use-placeholder.mjs',
-  'src/assets/png/status/ai_service_close.png?url&no-inline',
-  'src/assets/png/status/ai_service_close_left.png?url&no-inline',
-  'src/assets/png/status/ai_service_enabled.png?url&no-inline',
   ...['home_tab', 'my_tab', 'tab_business_data', 'tab_service', 'velto_mall'].flatMap((n) => [
     `src/assets/svg/tabs/${n}.svg?url&no-inline`,
     `src/assets/svg/tabs/${n}_un.svg?url&no-inline`,

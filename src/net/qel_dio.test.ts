@@ -367,6 +367,20 @@ describe('QelDio reads sent ahead', () => {
     expect(api.requests('/v1/read')).toHaveLength(2)
   })
 
+  it.each([
+    { name: 'has come', wait: true, loading: false },
+    { name: 'is still on its way', wait: false, loading: true },
+  ])('should show the loading indicator only while the reply sent ahead $name', async ({ wait, loading }) => {
+    await signIn()
+    api.answer('/v1/read', slow(30, ok({ n: 1 })))
+    await dio().sendAhead('/v1/read', body)
+    if (wait) await api.settled()
+    const r = await dio().post('/v1/read', { status: 1, page: 1 }, { showLoading: true })
+    expect(r).toMatchObject({ code: 200, data: { n: 1 } })
+    expect(api.requests('/v1/read')).toHaveLength(1)
+    expect(toasts.shown.some((t) => t.kind === 'loading')).toBe(loading)
+  })
+
   it('should send the request again when the one ahead was lost on its way', async () => {
     await signIn()
     api.answer('/v1/read', networkError())

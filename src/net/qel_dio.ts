@@ -70,6 +70,13 @@ export interface RequestOptions {
   shared?: boolean
 }
 
+/** A read sent ahead: its reply, the last moment a request may take it, and whether it has come. */
+interface AheadRead {
+  reply: Promise<AxiosResponse>
+  until: number
+  answered?: true
+}
+
 interface Connection {
   http: () => Promise<AxiosInstance>
   /** The client at once, once made. */
@@ -99,7 +106,7 @@ export class QelDio {
   /** The shared reads under way, by what makes two requests the same. */
   private readonly sharedReads = new Map<string, Promise<AxiosResponse>>()
   /** Reads sent ahead of the request that will ask for them, by the same key, with their last moment. */
-  private readonly aheadReads = new Map<string, { reply: Promise<AxiosResponse>; until: number }>()
+  private readonly aheadReads = new Map<string, AheadRead>()
 
   static get instance(): QelDio {
     QelDio._instance ??= new QelDio()
@@ -175,8 +182,12 @@ export class QelDio {
     if (key === undefined || this.aheadReads.has(key)) return
     logRequest(http.defaults.baseURL ?? '', path, headers, body, undefined)
     const reply = http.request({ url: path, method: 'POST', headers, data: body })
-    reply.catch(() => undefined)
-    this.aheadReads.set(key, { reply, until: performance.now() + AHEAD_MS })
+    const ahead: AheadRead = { reply, until: performance.now() + AHEAD_MS }
+    reply.then(
+      () => (ahead.answered = true),
+      () => undefined,
+    )
+    this.aheadReads.set(key, ahead)
   }
 
   /** The reply sent ahead for `key`, taken (once) while it is fresh. */
@@ -276,7 +287,14 @@ export class QelDio {
     }
     if (o.cancelToken?.isCancelled) return undefined
     const body = encodeBody(method, contentType, o.data, headers)
-    if (showLoading) toast.show()
+    // a reply sent ahead that has come is not waited for: a loading indicator would only flash
+    const httpNow = conn.mall || this.aheadReads.size === 0 ? undefined : conn.now?.()
+    const ahead =
+      httpNow &&
+      this.aheadReads.get(sharedKey(httpNow.defaults.baseURL, method, path, o.queryParameters, body, headers) ?? '')
+    const inHand = ahead?.answered === true && ahead.until >= performance.now()
+    const loading = showLoading && !inHand
+    if (loading) toast.show()
     let ax: AxiosModule | undefined
     try {
       ax = httpClientNow() ?? (await httpClient())
@@ -300,11 +318,11 @@ export class QelDio {
         : key === undefined || !o.shared
           ? await go(o.cancelToken?.signal)
           : await this.sharedRead(ax, key, go, o.cancelToken)
-      if (showLoading) toast.dismiss()
+      if (loading) toast.dismiss()
       logResponse(path, response)
       return this.decode(response, showError, headers.token)
     } catch (e) {
-      if (showLoading) toast.dismiss()
+      if (loading) toast.dismiss()
       return this.failure(ax, e, conn.mall || showError)
     }
   }

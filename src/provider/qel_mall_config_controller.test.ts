@@ -7,6 +7,7 @@ import { WebSocketManager, type ChatSocket } from '@/net/qel_web_socket_manager'
 import { FakeWebViewSession } from '@/platform/qel_web_view'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { announce, unannounce } from '@/route/qel_route_code'
 import { AlertToast } from '@/core/qel_alert_toast'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -43,8 +44,8 @@ describe('QelMallConfigController.doInitRequest', () => {
     const done = c.doInitRequest(24)
     await vi.waitFor(() => expect(paths()).toContain('/notify/list/get-not-read-num'))
     expect(paths().slice(0, 6)).toEqual([
-      '/v1/im/quick-reply-notice',
       '/v1/info/info',
+      '/v1/im/quick-reply-notice',
       '/v2/app/user/info',
       '/member/member-center/info',
       '/member/member/info',
@@ -62,6 +63,29 @@ describe('QelMallConfigController.doInitRequest', () => {
     expect(c.messageBadgeText.value).toBe('6')
     expect(c.imEnabled.value).toBe(true)
     expect(SpUtil.getString('isSleepUserTag')).toBe('0')
+  })
+
+  it('should hold all but the user record while the screen coming next has not painted its content', async () => {
+    announce('/main')
+    try {
+      const c = controller()
+      const done = c.doInitRequest(24)
+      await vi.waitFor(() => expect(paths()).toEqual(['/v1/info/info']))
+      await api.settled()
+      expect(paths()).toEqual(['/v1/info/info'])
+      unannounce('/main')
+      await done
+      expect(paths().slice(0, 6)).toEqual([
+        '/v1/info/info',
+        '/v1/im/quick-reply-notice',
+        '/v2/app/user/info',
+        '/member/member-center/info',
+        '/member/member/info',
+        '/member/member-center/resource-show',
+      ])
+    } finally {
+      unannounce()
+    }
   })
 
   it('should leave the chat alone when the server reports it off', async () => {

@@ -120,8 +120,12 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async doInitRequest(statusBarHeight: number): Promise<void> {
-    const quick = this.quickReplyNotice()
+    // the user's record goes now (the order tab's first list takes it); the others wait for the screen
+    // coming next to paint its content (the first orders): at start-up their replies shared the link
+    // with that content's code
     void this.getInfoInfo()
+    await Nav.announcedPainted()
+    const quick = this.quickReplyNotice()
     const user = this.getAppUserInfo()
     void this.getMember()
     void this.getNewMember()

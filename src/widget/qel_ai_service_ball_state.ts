@@ -6,11 +6,13 @@ import { QelUtils } from '@/base/qel_utils'
 import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
 import { QelAiServiceBallController } from './qel_ai_service_ball_controller'
 import { answerOf } from '@/base/qel_dialog_answer'
+import { LEAVE_FOR_WECHAT } from '@/widget/dialog/qel_leave_app_confirm'
 
 export const FOLD_MS = 5000
 /** Logical pixels from an edge within which a dropped ball folds to it. */
 const EDGE_SNAP = 20
-export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
+// the question lives with the other leave questions: the tab frame's start asks it without the ball
+export { LEAVE_FOR_WECHAT }
 
 export interface BallMetrics {
   /** Screen width / 375. */

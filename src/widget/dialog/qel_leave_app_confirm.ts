@@ -1,7 +1,7 @@
 // The question asked before the app hands the user over to WeChat or Alipay.
 import { askTip } from './qel_tip_dialog'
-import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 
+export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
 const LEAVE_FOR_ALIPAY = '即将离开"Veltorin"，打开"支付宝"'
 export const NO_ALIPAY = '请先安装并登录支付宝，再使用'
 
