@@ -328,7 +328,7 @@ export function cardView(order: QelOrderBean, compactForm: boolean) {
     seqDay: seq.day,
     seqNo: seq.seq,
     promised: promisedTime(order),
-    contacts: compactForm ? [left] : [left, right],
+    contacts: (compactForm ? [left] : [left, right]) as [ContactSpec, ContactSpec?],
     address,
     located: address !== '' && !address.startsWith('自提'),
     distance: _getDistance(order),
