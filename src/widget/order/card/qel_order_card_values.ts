@@ -309,6 +309,7 @@ export function cardView(order: QelOrderBean, compactForm: boolean) {
   const address = addressText(order)
   const [left, right] = contactHalves(order)
   const shopIcon = textForm(order.shopIcon)
+  const delivery = deliveryRight(order)
   return {
     orderNo: textForm(order.orderNo),
     failed,
@@ -327,7 +328,7 @@ export function cardView(order: QelOrderBean, compactForm: boolean) {
     seqDay: seq.day,
     seqNo: seq.seq,
     promised: promisedTime(order),
-    contacts: compactForm ? [left] : [left, right],
+    contacts: (compactForm ? [left] : [left, right]) as [ContactSpec, ContactSpec?],
     address,
     located: address !== '' && !address.startsWith('自提'),
     distance: _getDistance(order),
@@ -341,7 +342,9 @@ export function cardView(order: QelOrderBean, compactForm: boolean) {
     notice: compactForm ? '' : noticeLine(order),
     exception: compactForm ? '' : deliveryExceptionText(order),
     deliveryRow: showsDeliveryRow(order),
-    delivery: deliveryRight(order),
+    /** The delivery row's text, or its courier's parts (each drawn where it is not ''). */
+    deliveryText: delivery.kind === 'text' ? delivery.text : '',
+    courier: delivery.kind === 'courier' ? delivery : null,
     dispatch: suggestedDispatch(order),
     content: order.orderContent === null || textForm(order.orderContent) === 'null' ? '' : textForm(order.orderContent),
     buttons: cardButtons(order),

@@ -7,6 +7,7 @@ import { mount } from '@vue/test-utils'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { SpUtil } from '@/tools/qel_sp_util'
 import { dialPhone } from '@/tools/qel_phone_dial'
 import { tapContact } from '@/widget/qel_phone_selection'
 import { anOrder } from '@tests/qel_fixtures'
@@ -206,6 +207,39 @@ describe('the order card', () => {
   ])('header of %o: %o', (over, classes) => {
     const header = card({ ...EXCEPTION, ...over }).find('header')
     expect(header.classes().filter((c) => c.startsWith('qel-order-card__header--'))).toEqual(classes)
+  })
+
+  // the pictures are written out one by one: each goods line's picture in its place, four at most
+  it.each([1, 2, 3, 4, 6])('%i goods: a picture each, four at most, a tap opening its own', async (n) => {
+    const goods = Array.from({ length: n }, (_, k) => ({
+      goods_name: `花束${k}`,
+      goods_qty: '1',
+      goods_img: `demo/goods/g${k}.jpg`,
+    }))
+    const open = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined)
+    const w = card({ ...EXCEPTION, goods_detail: goods })
+    const thumbs = w.findAll('.qel-card-goods__thumb')
+    const shown = Math.min(n, 4)
+    expect(thumbs.map((t) => t.find('img').attributes('src'))).toEqual(
+      goods.slice(0, shown).map((_, k) => expect.stringContaining(`g${k}.jpg`)),
+    )
+    await thumbs[shown - 1]!.trigger('click')
+    expect(open.mock.calls[0]![1]).toMatchObject({ index: n === 1 ? 0 : shown - 1 })
+  })
+
+  it.each([
+    ['1', 2],
+    ['2', 1],
+  ])('layout "%s": %i contact halves, a divider only between two', async (display, halves) => {
+    await SpUtil.putString('versionDisplay', display)
+    onTestFinished(() => SpUtil.putString('versionDisplay', '1'))
+    const w = card(EXCEPTION)
+    const row = w.find('.qel-card-contacts')
+    expect(row.findAll('.qel-card-contacts__half').map((h) => h.find('.qel-card-contacts__label').text())).toEqual(
+      ['联系收货人', '联系订货人'].slice(0, halves),
+    )
+    expect(row.element.children.length).toBe(halves === 2 ? 3 : 1)
+    if (halves === 2) expect(row.element.children[1]!.className).toBe('qel-card-contacts__divider')
   })
 
   it('should keep the buttons in the server order, the first one filled', () => {
