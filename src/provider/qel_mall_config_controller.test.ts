@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QelMallConfigController } from './qel_mall_config_controller'
-import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
+import { LEAVE_FOR_WECHAT } from '@/widget/dialog/qel_leave_app_confirm'
 import { TabsController } from './qel_tabs_controller'
 import { Hosts } from '@/core/qel_hosts'
 import { WebSocketManager, type ChatSocket } from '@/net/qel_web_socket_manager'

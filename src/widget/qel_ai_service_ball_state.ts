@@ -11,8 +11,6 @@ import { LEAVE_FOR_WECHAT } from '@/widget/dialog/qel_leave_app_confirm'
 export const FOLD_MS = 5000
 /** Logical pixels from an edge within which a dropped ball folds to it. */
 const EDGE_SNAP = 20
-// the question lives with the other leave questions: the tab frame's start asks it without the ball
-export { LEAVE_FOR_WECHAT }
 
 export interface BallMetrics {
   /** Screen width / 375. */

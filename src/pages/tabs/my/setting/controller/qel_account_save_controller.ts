@@ -23,7 +23,7 @@ import { Dec, NumUtil, decOf } from '@/util/qel_num_util'
 import { QelUtils } from '@/base/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
-import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
+import { LEAVE_FOR_WECHAT } from '@/widget/dialog/qel_leave_app_confirm'
 
 export type PhonePage = 'verify' | 'modify'
 export const CHANGED_TEXT = '登录手机号已修改成功，是否要修改发货门店'
