@@ -1,6 +1,6 @@
 // The demo's statistics are sums over one ledger of the account's orders: totals are the sums of their
 // rows, shares follow counts, names are the stores' and the order list's own, and the tabs agree.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Dec } from '@/util/qel_num_util'
 import { signIn } from '@tests/qel_test_kit'
 import { DEMO_GOODS } from '../fixtures/qel_order_fixture_data'
@@ -201,6 +201,9 @@ describe("the demo's business figures", () => {
   })
 
   it("should count today's orders of the order list, and follow what is done to them", async () => {
+    // at midday: an order made a minute ago near midnight would be yesterday's
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 2, 12, 0, 0) })
+    onTestFinished(() => void vi.useRealTimers())
     const store = String(demoStores()[0]!['id'])
     const before = await post<Row>('/v1/statistics/real-data', { sendShop: store, page: 1 })
     const created = Math.floor(Date.now() / 1000) - 60
