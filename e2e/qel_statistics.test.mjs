@@ -285,7 +285,7 @@ test('channels: the legend, a touched slice, the totals, the cards, and their su
     const mean = Math.floor(Math.round(Number(await totalOfChannels('总商家实收')) * 100) / done) / 100
     assert.equal(Number(await totalOfChannels('总单均价')), mean, '总单均价 is the income over the completed orders')
     legend.forEach((entry, i) => {
-      const [, share] = /(\d+\.\d\d)%$/.exec(entry)
+      const [, share] = /(\d+\.\d+)%$/.exec(entry)
       assert.ok(
         Math.abs(Number(share) - (100 * added[i]) / placed) < 0.02,
         `${entry} is its share of ${added[i]} of ${placed} orders`,
